@@ -1,0 +1,35 @@
+// The phone platform as the app sees it: the page framework and the device services.
+export { device, installPlatform } from './device'
+export type * from './types'
+export { bus } from './events'
+export { buildUrl, parseQuery, safeDecode, type Query } from './query'
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  reLaunch,
+  installPages,
+  startPageStack,
+  currentPages,
+  findRoute,
+  routeTable,
+  pageStack,
+  type PageContext,
+  type OpenOptions,
+} from './pages/stack'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onPageScroll,
+  useOpenerChannel,
+  usePage,
+  usePageContext,
+  PAGE_CONTEXT,
+} from './pages/hooks'
+export type { PageRoute, PageStyle, SubWindowDecl, PageLoader } from './pages/types'
+export { default as NavBar } from './pages/NavBar.vue'
+export { default as PageStack } from './pages/PageStack.vue'

@@ -1,0 +1,129 @@
+// Device services the app uses. The browser implementation lives in ./web, the test fake in test/.
+
+export interface StorageService {
+  /** Value as stored, with its type; a missing or unreadable key reads as "". */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  /** GET: sent as query; form type: form-encoded; JSON type: JSON body (may be an array). */
+  data?: unknown
+  header: Record<string, string>
+  /** ms; the app's request time-out applies when missing. */
+  timeout?: number
+  /** Let the request outlive the page (sent while the app goes to the background). */
+  keepalive?: boolean
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Body parsed from JSON; the raw text when it is not JSON. */
+  data: unknown
+}
+
+export interface HttpService {
+  /** Resolves with any HTTP status; rejects only when no reply arrived (transport failure, time-out). */
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+export interface NetworkState {
+  isConnected: boolean
+  networkType: string
+}
+
+export interface NetworkService {
+  /** Connection type: "wifi", "4g", "unknown" ..., "none" when offline. */
+  getType(): Promise<string>
+  /** Subscribes to connection changes; returns the unsubscribe function. */
+  onChange(cb: (state: NetworkState) => void): () => void
+}
+
+export type ToastIcon = 'success' | 'none' | 'loading' | 'error'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms, default 1500 */
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface FeedbackService {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the chosen index, or -1 when the sheet was dismissed. */
+  actionSheet(opts: { itemList: string[]; title?: string }): Promise<number>
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface SystemService {
+  info(): SystemInfo
+}
+
+export interface RuntimeService {
+  versionCode: number
+  versionName: string
+  /** The launch arguments (query text of the address the app was started from, without "?"). */
+  launchArgs(): string
+}
+
+export interface TimerService {
+  setTimeout(fn: () => void, ms?: number): number
+  clearTimeout(id: number | undefined): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number | undefined): void
+  now(): number
+}
+
+/** Mirror of the page stack in the browser's history, so its back button goes back one page. */
+export interface HistoryService {
+  push(path: string, depth: number): void
+  replace(path: string, depth: number): void
+  /** Go back n entries without reporting them through onPop. */
+  back(n: number): void
+  /** Called with the depth the browser went back to. */
+  onPop(cb: (depth: number) => void): () => void
+  /** Route and query the app was opened at ("" for the entry page). */
+  initialPath(): string
+}
+
+export interface Platform {
+  storage: StorageService
+  http: HttpService
+  network: NetworkService
+  feedback: FeedbackService
+  system: SystemService
+  runtime: RuntimeService
+  timers: TimerService
+  history: HistoryService
+}

@@ -1,0 +1,21 @@
+import type { Platform } from '../types'
+import { webFeedback } from './feedback'
+import { webHistory } from './history'
+import { webHttp } from './http'
+import { webNetwork } from './network'
+import { webStorage } from './storage'
+import { webRuntime, webSystem } from './system'
+import { webTimers } from './timers'
+
+export function webPlatform(): Platform {
+  return {
+    storage: webStorage(),
+    http: webHttp(),
+    network: webNetwork(),
+    feedback: webFeedback(),
+    system: webSystem(),
+    runtime: webRuntime(),
+    timers: webTimers,
+    history: webHistory(),
+  }
+}

@@ -1,0 +1,27 @@
+import { describe, it, expect } from 'vitest'
+import { webStorage } from './storage'
+
+describe('web storage', () => {
+  const s = webStorage(window.localStorage)
+
+  it.each([
+    ['object', { a: 1, b: [1, 'x'] }],
+    ['array', [1, 2, 3]],
+    ['number', 42],
+    ['zero', 0],
+    ['text', 'hello'],
+    ['boolean', false],
+  ])('gives back a stored %s with its type', (_name, value) => {
+    s.set('k', value)
+    expect(s.get('k')).toEqual(value)
+  })
+
+  it('reads a missing key, a removed key and a corrupted value as ""', () => {
+    expect(s.get('missing')).toBe('')
+    s.set('gone', 1)
+    s.remove('gone')
+    expect(s.get('gone')).toBe('')
+    window.localStorage.setItem('broken', '{not json')
+    expect(s.get('broken')).toBe('')
+  })
+})

@@ -1,0 +1,28 @@
+// Mounts a screen as the top page of a fresh page stack, for component tests.
+import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { installPages, navigateTo, pageStack, startPageStack, type PageRoute } from '@/platform'
+import PageStack from '@/platform/pages/PageStack.vue'
+import { pageTable } from '@/pages'
+
+/**
+ * Opens `url` over the entry page with the real page table, except that the route's screen is
+ * `screen` (and any `extra` route screens). Returns the mounted stack and the page's context.
+ */
+export async function openPage(url: string, screen: Component, options: { extra?: Record<string, Component>; mount?: MountingOptions<unknown> } = {}) {
+  const path = url.split('?')[0].replace(/^\//, '')
+  const overrides: Record<string, Component> = { ...options.extra, [path]: screen }
+  const blank = defineComponent({ render: () => h('div', { class: 'blank-entry' }) })
+  const table: PageRoute[] = pageTable.map((r, i) => ({
+    ...r,
+    component: async () => overrides[r.path] ?? (i === 0 ? blank : { render: () => h('div') }),
+  }))
+  installPages(table)
+  startPageStack()
+  const wrapper = mount(PageStack, { attachTo: document.body, ...(options.mount as object) })
+  if (path !== table[0].path) navigateTo(url)
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+  return { wrapper, ctx: pageStack[pageStack.length - 1] }
+}

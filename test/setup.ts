@@ -1,0 +1,11 @@
+// Every unit test starts on a fresh fake platform; tests that need another install their own.
+import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { installFakePlatform } from './fake-platform'
+
+const platform = installFakePlatform()
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  platform.reset()
+})
