@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './scripts/rpx.ts'
+import { rpxPostcss, rpxTemplatePlugin } from './scripts/rpx.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vue()],
+  plugins: [rpxTemplatePlugin(), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
   server: { port: 5173, strictPort: true },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
