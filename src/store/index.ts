@@ -1,0 +1,78 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { device } from '@/platform'
+
+/** Course part of the resume record: where the user last left the course video page. */
+export interface ResumeVideo {
+  courseCover?: string
+  courseName?: string
+  /** the chapter's full length as time text */
+  duration?: string
+  /** row of the chapter in the course's chapter list, from 0 */
+  index?: number
+  id?: number | string
+  type?: number | string
+}
+
+/** Start-up picture record. */
+export interface StartPicture {
+  isOpen?: unknown
+  pic?: string
+  hyperlink?: string
+  appIn?: unknown
+}
+
+function storedObject<T extends object>(key: string): T {
+  const v = device.storage.get(key)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T)
+}
+
+function storedText(key: string): string {
+  const v = device.storage.get(key)
+  return typeof v === 'string' ? v : v === '' || v === null || v === undefined ? '' : String(v)
+}
+
+function storedSeconds(key: string): number {
+  const n = Number(device.storage.get(key))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+export const useStore = defineStore('app', () => {
+  const token = ref(storedText('token'))
+  const video = ref<ResumeVideo>(storedObject<ResumeVideo>('videodata'))
+  const starttime = ref(storedSeconds('starttime'))
+  const videoshow = ref(true)
+  const platform = ref<string>('android')
+  const picture = ref<StartPicture>({})
+
+  function settoken(value: string) {
+    token.value = value
+    device.storage.set('token', value)
+  }
+  function logout() {
+    token.value = ''
+    device.storage.remove('token')
+  }
+  function setvideo(value: ResumeVideo) {
+    video.value = value
+    device.storage.set('videodata', value)
+  }
+  function setstarttime(value: number) {
+    starttime.value = value
+    device.storage.set('starttime', value)
+  }
+  /** Closing the bar hides it for the rest of the run, whatever the payload. */
+  function setvideoshow(_ignored?: unknown) {
+    videoshow.value = false
+  }
+  function setplatform(value: string) {
+    platform.value = value
+  }
+  function setpicture(value: StartPicture) {
+    picture.value = value
+  }
+
+  return { token, video, starttime, videoshow, platform, picture, settoken, logout, setvideo, setstarttime, setvideoshow, setplatform, setpicture }
+})
+
+export type AppStore = ReturnType<typeof useStore>
