@@ -8,7 +8,12 @@ export default defineConfig({
   plugins: [rpxTemplatePlugin(), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  server: { port: 5173, strictPort: true },
+  server: {
+    port: 5173,
+    strictPort: true,
+    // the stand-in server answers the API and serves covers and media
+    proxy: Object.fromEntries(['/open', '/api', '/cover', '/media', '/__sandbox'].map((p) => [p, 'http://127.0.0.1:8787'])),
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',

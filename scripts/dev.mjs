@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process'
 
 const procs = [
   spawn('npx', ['tsx', 'watch', 'sandbox/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite'], { stdio: 'inherit', env: { ...process.env, VITE_SERVER_SRC: 'http://127.0.0.1:8787/' } }),
+  spawn('npx', ['vite'], { stdio: 'inherit' }),
 ]
 const stop = () => procs.forEach((p) => p.kill())
 process.on('SIGINT', stop)
