@@ -175,7 +175,17 @@ export function startPageStack(): void {
   device.history.replace(entry.path, 0)
   const initial = device.history.initialPath()
   if (initial && findRoute(initial) && splitUrl(initial).path !== entryPath) navigateTo(initial)
-  unlistenPop = device.history.onPop((depth) => {
+  unlistenPop = device.history.onPop((depth, path) => {
+    if (depth === null) {
+      // an address typed by the user: open it in the entry the browser made
+      const target = resolve(path)
+      if (!target || target.route.path === entryPath) return
+      cover(top())
+      const ctx = makeContext(target.route, target.search, {})
+      pageStack.push(ctx)
+      device.history.replace(hashOf(ctx), pageStack.length - 1)
+      return
+    }
     const extra = pageStack.length - 1 - depth
     if (extra > 0) popPages(extra)
   })

@@ -28,7 +28,7 @@ export function webHistory(): HistoryService {
           while (pendingBacks === 0 && queued.length) queued.shift()!()
           return
         }
-        cb(typeof e.state?.depth === 'number' ? e.state.depth : 0)
+        cb(typeof e.state?.depth === 'number' ? e.state.depth : null, window.location.hash.replace(/^#\/?/, ''))
       }
       window.addEventListener('popstate', listener)
       return () => window.removeEventListener('popstate', listener)
