@@ -1,0 +1,192 @@
+// The API catalogue: one named method per server operation, bound from the row tables in ./api.
+// `api.name(data, callback, fail?)` builds one request for the row's client; the callback gets
+// the reply envelope, and `fail` runs once instead whenever the callback will not.
+import { device, safeDecode } from '@/platform'
+import { http, httptoken, type Envelope, type RequestDesc } from './http'
+import { account } from './api/account'
+import { courses } from './api/courses'
+import { learning } from './api/learning'
+import { orders } from './api/orders'
+import { JSON_TYPE, type Row, type Verb } from './api/rows'
+
+/** Every request method of the catalogue, by name. */
+export const rows = { ...account, ...courses, ...learning, ...orders } as const
+
+export type ApiName = keyof typeof rows
+export type Callback = (res: Envelope) => void
+export type ApiMethod<D> = (data: D, callback: Callback, fail?: () => void) => void
+
+/** Rows whose body is a bare array take an array; every other row takes a record. */
+type DataOf<R> = R extends { readonly body: 'array' } ? unknown[] : Record<string, unknown>
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+  [k: string]: unknown
+}
+
+export type Api = { readonly [K in ApiName]: ApiMethod<DataOf<(typeof rows)[K]>> } & {
+  /** Image information of a picture; sends no request. On failure: toast, `fail`, and the result stays pending. */
+  readonly downimg: (src: string, fail?: () => void) => Promise<ImageInfo>
+}
+
+/** A call that is not sent: the reason is logged, never the data. */
+class Refused extends Error {}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A copy without the fields that hold nothing. */
+function present(data: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(data)) if (v !== null && v !== undefined) out[k] = v
+  return out
+}
+
+// Decoding first keeps an already encoded value as it was; a raw one gets encoded.
+const encode = (text: string): string => encodeURIComponent(safeDecode(text))
+
+/** `name=value&...` with every name and value encoded once. */
+function queryText(text: string): string {
+  return text
+    .replace(/^\?/, '')
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => {
+      const eq = pair.indexOf('=')
+      return eq < 0 ? encode(pair) : `${encode(pair.slice(0, eq))}=${encode(pair.slice(eq + 1))}`
+    })
+    .join('&')
+}
+
+function valueText(v: unknown): string {
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+function queryOf(q: unknown): string {
+  if (q === undefined || q === null || q === '') return ''
+  if (typeof q === 'string') return queryText(q)
+  if (isRecord(q)) {
+    return Object.entries(present(q))
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
+      .join('&')
+  }
+  throw new Refused('the query is neither text nor a record')
+}
+
+const SCHEME = /^[a-z][a-z\d+.-]*:/i
+
+/**
+ * A path chosen by the caller, as it is sent: relative to the server's base address, with every
+ * segment and query value encoded and no fragment. Anything that could leave the base is refused.
+ */
+function callerPath(raw: unknown): string {
+  if (typeof raw !== 'string' || raw.trim() === '') throw new Refused('no path')
+  const head = raw.replace(/^[\s\p{Cc}]+/u, '')
+  if (SCHEME.test(head) || /^[\\/]/.test(head)) throw new Refused('the path is not relative')
+  const q = raw.indexOf('?')
+  const segments = (q < 0 ? raw : raw.slice(0, q)).split('/').map(safeDecode)
+  if (segments.some((s) => s === '.' || s === '..')) throw new Refused('the path steps out of its folder')
+  const path = segments.map((s) => encodeURIComponent(s)).join('/')
+  const query = q < 0 ? '' : queryText(raw.slice(q + 1))
+  return query ? `${path}?${query}` : path
+}
+
+function verbOf(v: unknown, fallback: Verb): Verb {
+  if (v === undefined || v === null || v === '') return fallback
+  const verb = typeof v === 'string' ? v.toLowerCase() : ''
+  if (verb === 'get' || verb === 'post') return verb
+  throw new Refused('unknown HTTP method')
+}
+
+/** The request description of one call, as its row says. */
+function requestOf(row: Row, data: unknown): RequestDesc {
+  let body: Record<string, unknown> | unknown[]
+  let fields: Record<string, unknown> = {}
+  if (row.body === 'array') {
+    if (!Array.isArray(data)) throw new Refused('the body is not an array')
+    body = data
+  } else {
+    if (data !== undefined && data !== null && !isRecord(data)) throw new Refused('the data is not a record')
+    fields = present(data ?? {})
+    body = fields
+    if (row.body === 'field') {
+      const inner = fields.data
+      if (Array.isArray(inner)) body = inner
+      else if (isRecord(inner)) body = present(inner)
+      else throw new Refused('nothing to send in `data`')
+    }
+  }
+  let url = typeof row.path === 'string' ? row.path : callerPath(fields[row.path.from])
+  if (row.query) {
+    const query = queryOf(fields[row.query])
+    if (query) url += `?${query}`
+  }
+  const req: RequestDesc = {
+    url,
+    method: typeof row.method === 'string' ? row.method : verbOf(fields[row.method.from], row.method.or),
+    data: body,
+  }
+  if (row.sign) req.sign = true
+  if (row.json) req.headertype = JSON_TYPE
+  if (row.token) req.token = true
+  return req
+}
+
+// `fail` always runs after the call has returned, as it does for a rejected request.
+function later(fail?: () => void): void {
+  if (fail) void Promise.resolve().then(fail)
+}
+
+type Clients = Record<Row['client'], (req: RequestDesc) => Promise<Envelope>>
+
+function bind(name: string, row: Row, clients: Clients): ApiMethod<unknown> {
+  const client = clients[row.client]
+  return (data, callback, fail) => {
+    let req: RequestDesc
+    try {
+      req = requestOf(row, data)
+    } catch (e) {
+      if (!(e instanceof Refused)) throw e
+      console.warn(`api.${name} not sent: ${e.message}`)
+      later(fail)
+      return
+    }
+    // a callback that throws is the page's fault, not a failed request: `fail` stays out of it
+    client(req).then(
+      (res) => callback(res),
+      () => fail?.(),
+    )
+  }
+}
+
+interface PictureInfo {
+  getImageInfo(src: string): Promise<ImageInfo>
+}
+
+function downimg(src: string, fail?: () => void): Promise<ImageInfo> {
+  const pictures = (device as { pictures?: Partial<PictureInfo> }).pictures
+  return new Promise<ImageInfo>((resolve) => {
+    const failed = () => {
+      device.feedback.toast({ title: '获取图片失败', icon: 'none' })
+      fail?.()
+    }
+    if (typeof pictures?.getImageInfo !== 'function') {
+      later(failed)
+      return
+    }
+    Promise.resolve()
+      .then(() => pictures.getImageInfo!(src))
+      .then(resolve, failed)
+  })
+}
+
+/** The catalogue bound to a pair of clients (the video page keeps a copy on clients of its own). */
+export function createApi(clients: Clients): Api {
+  const methods = Object.entries(rows).map(([name, row]) => [name, bind(name, row, clients)])
+  return Object.freeze({ ...(Object.fromEntries(methods) as Omit<Api, 'downimg'>), downimg })
+}
+
+export const api: Api = createApi({ http, httptoken })
