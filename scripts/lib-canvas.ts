@@ -124,6 +124,32 @@ export class Canvas {
     return this.shape(sdf, paint, [x, y, x + w, y + h], erase)
   }
 
+  /** Filled ellipse (distance approximated by scaling, exact enough for one-pixel edges). */
+  ellipse(cx: number, cy: number, rx: number, ry: number, paint: Paint, erase = false): this {
+    ;[cx, cy, rx, ry] = [cx, cy, rx, ry].map((v) => v * this.unit)
+    const k = Math.min(rx, ry)
+    const sdf: Sdf = (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * k
+    return this.shape(sdf, paint, [cx - rx, cy - ry, cx + rx, cy + ry], erase)
+  }
+
+  /** Stroked circular arc from angle a0 to a1 (radians, clockwise on screen), round caps. */
+  arc(cx: number, cy: number, r: number, a0: number, a1: number, w: number, paint: Paint): this {
+    const steps = Math.max(6, Math.ceil((Math.abs(a1 - a0) * r * this.unit) / 3))
+    const pts = Array.from({ length: steps + 1 }, (_, i) => {
+      const a = a0 + ((a1 - a0) * i) / steps
+      return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as const
+    })
+    return this.line(pts, w, paint)
+  }
+
+  /** Independent copy, e.g. as the common ground of animation frames. */
+  clone(): Canvas {
+    const c = new Canvas(this.width, this.height)
+    c.data.set(this.data)
+    c.unit = this.unit
+    return c
+  }
+
   /** Outline of a rounded rectangle, stroke centred on the edge. */
   frame(x: number, y: number, w: number, h: number, radius: number, stroke: number, paint: Paint): this {
     ;[x, y, w, h, radius, stroke] = [x, y, w, h, radius, stroke].map((v) => v * this.unit)
