@@ -8,7 +8,8 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 /** Logs a demo user in on the sandbox and stores the token in the app's storage before it starts. */
 export async function startLoggedIn(page: Page, request: APIRequestContext, userId = 1): Promise<string> {
   const res = await request.post('/__sandbox/login', { data: { userId } })
-  const { token } = (await res.json()) as { token: string }
+  const { data } = (await res.json()) as { data: { token: string } }
+  const token = data.token
   await page.addInitScript((t) => window.localStorage.setItem('token', JSON.stringify(t)), token)
   return token
 }
@@ -16,5 +17,6 @@ export async function startLoggedIn(page: Page, request: APIRequestContext, user
 /** Requests the sandbox received on a path. */
 export async function received(request: APIRequestContext, path: string): Promise<{ method: string; path: string; data: Record<string, unknown> }[]> {
   const res = await request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-  return (await res.json()) as never
+  const body = (await res.json()) as { data: never }
+  return body.data
 }

@@ -3,15 +3,44 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPages, installPlatform, startPageStack } from '@/platform'
 import { webPlatform } from '@/platform/web'
+import { getApp, startApp } from '@/app'
+import { helpers, type Helpers } from '@/components/public'
+import { filters, type Filters } from '@/filters'
+import { api } from '@/http/api'
+import { useStore, type AppStore } from '@/store'
 import { pageTable } from './pages'
 import './static/frame.css'
 import './static/scss/index.scss'
+
+// Screens reach the shared services either by ES import (`import { api } from '@/http/api'`) or,
+// in templates, through these names.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: AppStore
+    $api: typeof api
+    $helpers: Helpers
+    /** sqprice, payVolume, vertime: `{{ $filters.sqprice(price) }}` */
+    $filters: Filters
+  }
+}
 
 installPlatform(webPlatform())
 installPages(pageTable)
 
 const app = createApp(App)
-app.use(createPinia())
+const pinia = createPinia()
+app.use(pinia)
+// the store first: it reads the persisted token and resume record
+const store = useStore(pinia)
+// then the app object, whose global data takes its initial values now
+getApp()
+
+app.config.globalProperties.$store = store
+app.config.globalProperties.$api = api
+app.config.globalProperties.$helpers = helpers
+app.config.globalProperties.$filters = filters
+
+startApp(store)
 startPageStack()
 app.mount('#app')
 document.getElementById('splash')?.remove()

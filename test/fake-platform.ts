@@ -1,6 +1,7 @@
 // A recording stand-in for the device services, for unit tests.
 import { installPlatform } from '@/platform'
 import type { HttpRequest, HttpResponse, ModalOptions, ModalResult, Platform, SystemInfo, ToastOptions } from '@/platform'
+import type { Position, PushAnswer, PushEvent, ShareRequest, UpdateCheck } from '@/platform'
 
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 
@@ -13,6 +14,13 @@ export interface FakePlatform extends Platform {
     requests: HttpRequest[]
     history: string[]
     actionSheets: string[][]
+    /** one entry per position asked for */
+    locations: { type?: string }[]
+    shares: ShareRequest[]
+    /** aliases set on the push plugin */
+    aliasSets: string[]
+    /** update manager calls: 'onCheckForUpdate', 'onUpdateReady', 'onUpdateFailed', 'applyUpdate' */
+    updates: string[]
   }
   /** Raw storage contents (what was stored, by key). */
   store: Map<string, unknown>
@@ -26,6 +34,21 @@ export interface FakePlatform extends Platform {
   launch: string
   /** Fires a network change to subscribers. */
   setNetwork(type: string): void
+  /** Answer of the location service: a position, or an Error to fail with. */
+  locationAnswer: Position | Error
+  /** Answer of the push plugin's alias read. */
+  pushAlias: PushAnswer
+  /** Code the push plugin answers to an alias set (0 = success). */
+  pushSetCode: number
+  /** The next shares fail. */
+  shareFails: boolean
+  /** What the update manager's check reports (asynchronously, to each listener). */
+  updateCheck: UpdateCheck
+  /** Fires the update manager's ready or failed listeners. */
+  updateEvent(kind: 'ready' | 'failed'): void
+  /** The app comes to the foreground / goes to the background. */
+  appShow(): void
+  appHide(): void
   reset(): void
 }
 
@@ -38,8 +61,70 @@ export function fake(): FakePlatform {
 
 export function installFakePlatform(): FakePlatform {
   const netSubs = new Set<(s: { isConnected: boolean; networkType: string }) => void>()
+  const showSubs = new Set<() => void>()
+  const hideSubs = new Set<() => void>()
+  const pushSubs = new Set<(e: PushEvent) => void>()
+  const updateSubs = { ready: new Set<() => void>(), failed: new Set<() => void>() }
+  const freshLog = (): FakePlatform['log'] => ({
+    toasts: [], modals: [], loading: [], requests: [], history: [], actionSheets: [],
+    locations: [], shares: [], aliasSets: [], updates: [],
+  })
+  const optional = (): Pick<Platform, 'location' | 'push' | 'share' | 'update' | 'lifecycle'> => ({
+    location: {
+      getLocation(opts) {
+        p.log.locations.push({ type: opts?.type })
+        const a = p.locationAnswer
+        return a instanceof Error ? Promise.reject(a) : Promise.resolve({ ...a })
+      },
+    },
+    push: {
+      getAlias: () => Promise.resolve({ ...p.pushAlias }),
+      setAlias(alias) {
+        p.log.aliasSets.push(alias)
+        if (p.pushSetCode === 0) p.pushAlias = { code: 0, alias }
+        return Promise.resolve({ code: p.pushSetCode, alias })
+      },
+      onEvent(cb) {
+        pushSubs.add(cb)
+        return () => void pushSubs.delete(cb)
+      },
+      deliver: (e) => pushSubs.forEach((cb) => cb(e)),
+    },
+    share: {
+      share(req) {
+        p.log.shares.push(req)
+        return p.shareFails ? Promise.reject(new Error('share failed')) : Promise.resolve()
+      },
+    },
+    update: {
+      onCheckForUpdate(cb) {
+        p.log.updates.push('onCheckForUpdate')
+        const answer = { ...p.updateCheck }
+        queueMicrotask(() => cb(answer))
+      },
+      onUpdateReady(cb) {
+        p.log.updates.push('onUpdateReady')
+        updateSubs.ready.add(cb)
+      },
+      onUpdateFailed(cb) {
+        p.log.updates.push('onUpdateFailed')
+        updateSubs.failed.add(cb)
+      },
+      applyUpdate: () => void p.log.updates.push('applyUpdate'),
+    },
+    lifecycle: {
+      onShow(cb) {
+        showSubs.add(cb)
+        return () => void showSubs.delete(cb)
+      },
+      onHide(cb) {
+        hideSubs.add(cb)
+        return () => void hideSubs.delete(cb)
+      },
+    },
+  })
   const p: FakePlatform = {
-    log: { toasts: [], modals: [], loading: [], requests: [], history: [], actionSheets: [] },
+    log: freshLog(),
     store: new Map(),
     modalAnswers: [],
     actionSheetAnswers: [],
@@ -100,19 +185,40 @@ export function installFakePlatform(): FakePlatform {
       onPop: () => () => {},
       initialPath: () => '',
     },
+    locationAnswer: { latitude: 31.2304, longitude: 121.4737 },
+    pushAlias: { code: 0, alias: '' },
+    pushSetCode: 0,
+    shareFails: false,
+    updateCheck: { hasUpdate: false },
+    updateEvent(kind) {
+      for (const cb of [...updateSubs[kind]]) cb()
+    },
+    appShow: () => [...showSubs].forEach((cb) => cb()),
+    appHide: () => [...hideSubs].forEach((cb) => cb()),
     setNetwork(type) {
       p.networkType = type
       for (const cb of netSubs) cb({ isConnected: type !== 'none', networkType: type })
     },
     reset() {
-      p.log = { toasts: [], modals: [], loading: [], requests: [], history: [], actionSheets: [] }
+      p.log = freshLog()
       p.store.clear()
       p.modalAnswers = []
       p.actionSheetAnswers = []
       p.httpHandler = () => ({ statusCode: 404, data: '' })
       p.networkType = 'wifi'
       p.launch = ''
+      p.locationAnswer = { latitude: 31.2304, longitude: 121.4737 }
+      p.pushAlias = { code: 0, alias: '' }
+      p.pushSetCode = 0
+      p.shareFails = false
+      p.updateCheck = { hasUpdate: false }
+      for (const set of [showSubs, hideSubs, pushSubs, updateSubs.ready, updateSubs.failed]) set.clear()
+      // a test may have taken a service away
+      const services = optional()
+      Object.assign(p, services)
+      installPlatform(services)
     },
+    ...optional(),
   }
   installPlatform(p)
   current = p

@@ -1,4 +1,15 @@
 // Device services the app uses. The browser implementation lives in ./web, the test fake in test/.
+import type { LifecycleService } from './lifecycle'
+import type { LocationService } from './location'
+import type { PushService } from './push'
+import type { ShareService } from './share'
+import type { UpdateService } from './update'
+
+export type { LifecycleService } from './lifecycle'
+export type { LocationService, Position } from './location'
+export type { PushService, PushAnswer, PushEvent } from './push'
+export type { ShareService, ShareRequest } from './share'
+export type { UpdateService, UpdateCheck } from './update'
 
 export interface StorageService {
   /** Value as stored, with its type; a missing or unreadable key reads as "". */
@@ -111,8 +122,8 @@ export interface HistoryService {
   replace(path: string, depth: number): void
   /** Go back n entries without reporting them through onPop. */
   back(n: number): void
-  /** Called with the depth the browser went back to. */
-  onPop(cb: (depth: number) => void): () => void
+  /** Called with the depth the browser went back to; null for an entry the user made (an edited address), with its path. */
+  onPop(cb: (depth: number | null, path: string) => void): () => void
   /** Route and query the app was opened at ("" for the entry page). */
   initialPath(): string
 }
@@ -126,4 +137,12 @@ export interface Platform {
   runtime: RuntimeService
   timers: TimerService
   history: HistoryService
+  /** Services a platform may lack; the app checks for them. */
+  location?: LocationService
+  push?: PushService
+  share?: ShareService
+  /** The update manager; where it is missing the app says the host is too old. */
+  update?: UpdateService
+  /** Foreground and background of the app. */
+  lifecycle?: LifecycleService
 }

@@ -6,6 +6,11 @@ import { webNetwork } from './network'
 import { webStorage } from './storage'
 import { webRuntime, webSystem } from './system'
 import { webTimers } from './timers'
+import { webLifecycle } from '../lifecycle'
+import { webLocation } from '../location'
+import { webPush } from '../push'
+import { webShare } from '../share'
+import { webUpdate } from '../update'
 
 export function webPlatform(): Platform {
   return {
@@ -17,5 +22,10 @@ export function webPlatform(): Platform {
     runtime: webRuntime(),
     timers: webTimers,
     history: webHistory(),
+    location: webLocation(),
+    push: webPush(),
+    share: webShare(),
+    update: webUpdate(),
+    lifecycle: webLifecycle(),
   }
 }
