@@ -4,12 +4,16 @@ import type { LocationService } from './location'
 import type { PushService } from './push'
 import type { ShareService } from './share'
 import type { UpdateService } from './update'
+import type { MeasureService } from './measure'
+import type { DiallerService } from './dialler'
 
 export type { LifecycleService } from './lifecycle'
 export type { LocationService, Position } from './location'
 export type { PushService, PushAnswer, PushEvent } from './push'
 export type { ShareService, ShareRequest } from './share'
 export type { UpdateService, UpdateCheck } from './update'
+export type { MeasureService, Rect } from './measure'
+export type { DiallerService } from './dialler'
 
 export interface StorageService {
   /** Value as stored, with its type; a missing or unreadable key reads as "". */
@@ -145,4 +149,8 @@ export interface Platform {
   update?: UpdateService
   /** Foreground and background of the app. */
   lifecycle?: LifecycleService
+  /** Rectangles of elements within a component. */
+  measure?: MeasureService
+  /** The phone dialler. */
+  dialler?: DiallerService
 }

@@ -11,6 +11,8 @@ import { webLocation } from '../location'
 import { webPush } from '../push'
 import { webShare } from '../share'
 import { webUpdate } from '../update'
+import { webMeasure } from '../measure'
+import { webDialler } from '../dialler'
 
 export function webPlatform(): Platform {
   return {
@@ -27,5 +29,7 @@ export function webPlatform(): Platform {
     share: webShare(),
     update: webUpdate(),
     lifecycle: webLifecycle(),
+    measure: webMeasure(),
+    dialler: webDialler(),
   }
 }
