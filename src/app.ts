@@ -7,6 +7,7 @@ import type { Envelope } from '@/http/http'
 import { device, type ShareRequest } from '@/platform'
 import { useStore, type AppStore } from '@/store'
 import { ok, same } from '@/utils/same'
+import { isRecord } from '@/utils/records'
 
 /** A district; an empty `districtId` with `districtName` "全部" means all cities. */
 export interface District {
@@ -70,9 +71,6 @@ export interface AppObject {
 
 const LOCATION_REFUSED = '111'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function storedCity(): District {
   const v = device.storage.get('defaultcity')

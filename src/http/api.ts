@@ -8,6 +8,7 @@ import { courses } from './api/courses'
 import { learning } from './api/learning'
 import { orders } from './api/orders'
 import { JSON_TYPE, type Row, type Verb } from './api/rows'
+import { isRecord, present } from '@/utils/records'
 
 /** Every request method of the catalogue, by name. */
 export const rows = { ...account, ...courses, ...learning, ...orders } as const
@@ -34,16 +35,7 @@ export type Api = { readonly [K in ApiName]: ApiMethod<DataOf<(typeof rows)[K]>>
 /** A call that is not sent: the reason is logged, never the data. */
 class Refused extends Error {}
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
-/** A copy without the fields that hold nothing. */
-function present(data: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(data)) if (v !== null && v !== undefined) out[k] = v
-  return out
-}
 
 // Decoding first keeps an already encoded value as it was; a raw one gets encoded.
 const encode = (text: string): string => encodeURIComponent(safeDecode(text))

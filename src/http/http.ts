@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { device, navigateTo, type HttpMethod, type HttpResponse } from '@/platform'
 import { useStore } from '@/store'
 import { same } from '@/utils/same'
+import { isRecord, present } from '@/utils/records'
 
 /** The reply envelope of every server call. */
 export interface Envelope<T = any> {
@@ -61,16 +62,7 @@ const LOGIN_PAGE = '/pages/login/phonelogin?back=true'
 // Set while a login or frozen-account prompt stands; cleared by the next token capture.
 let prompted = false
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
-/** A copy without the fields that hold nothing (null, undefined): they are neither sent nor signed. */
-function present(data: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(data)) if (v !== null && v !== undefined) out[k] = v
-  return out
-}
 
 function signText(v: unknown): string {
   if (typeof v === 'string') return v

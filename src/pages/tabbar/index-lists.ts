@@ -1,6 +1,7 @@
 // The index tab's lists, cache, routing table and gates, apart from the view.
 import { buildUrl } from '@/platform'
 import { same } from '@/utils/same'
+import { isRecord } from '@/utils/records'
 
 /** One picture of the index carousel. `appIn`: 0 web address, 1 classroom course id, 2 institution course id. */
 export interface BannerRecord {
@@ -52,10 +53,6 @@ export const SHORTCUTS: readonly Shortcut[] = [
   { text: 'Vuzured课堂', icon: '/static/img/index/i4.png', path: '/pageA/index/yxkc', islg: false },
   { text: '证书培训', icon: '/static/img/index/i5.png', path: PRACTICE_PATH, islg: false },
 ]
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The records of a reply's list, or null when the value is not a list. Entries that are not records are left out. */
 export function asList<T extends object>(value: unknown): T[] | null {
