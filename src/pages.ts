@@ -1,11 +1,14 @@
 import type { PageLoader, PageRoute, PageStyle } from '@/platform'
+// The entry page is always shown first: it comes with the app rather than after it.
+import Home from './pages/home.vue'
 
 // Each route's screen is the .vue file at the route's own path; a route whose screen
 // is not built yet shows the "not available" page.
-const screens = import.meta.glob(['./pages/**/*.vue', './pageA/**/*.vue'])
+const screens = import.meta.glob(['./pages/**/*.vue', './pageA/**/*.vue', '!./pages/home.vue', '!./pages/tabbar/**'])
 const notAvailable: PageLoader = () => import('./components/NotAvailable.vue')
 
 function screen(path: string): PageLoader {
+  if (path === 'pages/home') return () => Promise.resolve(Home)
   return (screens[`./${path}.vue`] as PageLoader | undefined) ?? notAvailable
 }
 
