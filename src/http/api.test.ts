@@ -287,6 +287,13 @@ const lastReq = (): RequestDesc => {
 }
 
 describe('what travels', () => {
+  it('asks the client to let a request outlive the page only when the caller says so', () => {
+    api.addChapterRecord({ chapter: 1 }, () => {}, undefined, { keepalive: true })
+    expect(lastReq().keepalive).toBe(true)
+    api.addChapterRecord({ chapter: 1 }, () => {})
+    expect(lastReq().keepalive).toBeUndefined()
+  })
+
   it('a GET sends every field, steering fields included', () => {
     call('messagenotice', { pageNum: 1, pageSize: 10, url: 'open/message/notice', hide: true })
     expect(lastReq().data).toStrictEqual({ pageNum: 1, pageSize: 10, url: 'open/message/notice', hide: true })

@@ -15,7 +15,11 @@ export const rows = { ...account, ...courses, ...learning, ...orders } as const
 
 export type ApiName = keyof typeof rows
 export type Callback = (res: Envelope) => void
-export type ApiMethod<D> = (data: D, callback: Callback, fail?: () => void) => void
+/** `keepalive`: the request outlives the page (sent while the app goes away). */
+export interface CallOptions {
+  keepalive?: boolean
+}
+export type ApiMethod<D> = (data: D, callback: Callback, fail?: () => void, options?: CallOptions) => void
 
 /** Rows whose body is a bare array take an array; every other row takes a record. */
 type DataOf<R> = R extends { readonly body: 'array' } ? unknown[] : Record<string, unknown>
@@ -136,7 +140,7 @@ type Clients = Record<Row['client'], (req: RequestDesc) => Promise<Envelope>>
 
 function bind(name: string, row: Row, clients: Clients): ApiMethod<unknown> {
   const client = clients[row.client]
-  return (data, callback, fail) => {
+  return (data, callback, fail, options) => {
     let req: RequestDesc
     try {
       req = requestOf(row, data)
@@ -146,6 +150,7 @@ function bind(name: string, row: Row, clients: Clients): ApiMethod<unknown> {
       later(fail)
       return
     }
+    if (options?.keepalive) req.keepalive = true
     // a callback that throws is the page's fault, not a failed request: `fail` stays out of it
     client(req).then(
       (res) => callback(res),

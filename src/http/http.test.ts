@@ -62,6 +62,12 @@ describe('sending', () => {
     })
   })
 
+  it('passes keepalive on to the request service', async () => {
+    answer(200, env(200))
+    await outcome(httptoken({ url: 'api/addChapterRecord', data: { chapter: 1 }, keepalive: true }))
+    expect(lastRequest().keepalive).toBe(true)
+  })
+
   it('the token client sends the token read from storage at send time, with its three headers', async () => {
     answer(200, env(200))
     useStore().settoken('from-store')

@@ -28,6 +28,8 @@ export interface RequestDesc {
   token?: boolean
   /** content type; form-encoded when missing */
   headertype?: string
+  /** the request outlives the page */
+  keepalive?: boolean
 }
 
 export type RequestFailureKind =
@@ -159,6 +161,7 @@ function send(
         data: outgoing(req),
         header,
         timeout: config.requestTimeout,
+        keepalive: req.keepalive,
       })
     } catch (e) {
       failed('issue', e)

@@ -6,6 +6,7 @@ import type { ShareService } from './share'
 import type { UpdateService } from './update'
 import type { MeasureService } from './measure'
 import type { DiallerService } from './dialler'
+import type { VideoPlayerService } from './video-player'
 
 export type { LifecycleService } from './lifecycle'
 export type { LocationService, Position } from './location'
@@ -14,6 +15,7 @@ export type { ShareService, ShareRequest } from './share'
 export type { UpdateService, UpdateCheck } from './update'
 export type { MeasureService, Rect } from './measure'
 export type { DiallerService } from './dialler'
+export type { VideoPlayerService } from './video-player'
 
 export interface StorageService {
   /** Value as stored, with its type; a missing or unreadable key reads as "". */
@@ -153,4 +155,6 @@ export interface Platform {
   measure?: MeasureService
   /** The phone dialler. */
   dialler?: DiallerService
+  /** Controllers of the video players on the pages, by id. */
+  videoPlayer?: VideoPlayerService
 }

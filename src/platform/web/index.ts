@@ -13,6 +13,7 @@ import { webShare } from '../share'
 import { webUpdate } from '../update'
 import { webMeasure } from '../measure'
 import { webDialler } from '../dialler'
+import { webVideoPlayer } from '../video-player'
 
 export function webPlatform(): Platform {
   return {
@@ -31,5 +32,6 @@ export function webPlatform(): Platform {
     lifecycle: webLifecycle(),
     measure: webMeasure(),
     dialler: webDialler(),
+    videoPlayer: webVideoPlayer(),
   }
 }

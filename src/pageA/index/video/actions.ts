@@ -1,0 +1,47 @@
+// The page's actions beside playback: the strip under the player, the share icon, the footer's
+// message board and favourite, the download icons and the recommendations. They arrive with
+// their own work; until then each does nothing, so that the page's markup is complete and each
+// action has one place to go.
+import type { RecommendCard, VideoPage } from './controller'
+
+export interface VideoActions {
+  /** asks for the recommendations (`gettuijian`); the course load calls it while there are none */
+  gettuijian(): void
+  /** a strip entry, by its text: "目录", "课程简介", "学习资料", "章节练习", "模拟考试", "相关推荐" */
+  tabfn(entry: string): void
+  /** a chapter's download (`downvideo`), with its stored address and its row */
+  downvideo(url: string, row: number): void
+  /** the footer's favourite icon */
+  collection(): void
+  /** the navigation bar's share icon */
+  appshare(): void
+  /** the footer's message field: the message editor */
+  textback(): void
+  /** the footer's message-board icon */
+  answer(): void
+  /** a tap on a recommendation row */
+  openRecommendation(card: RecommendCard): void
+  /** scroll events of the content area */
+  contentScroll(scrollTop: number): void
+  /** scroll events of the strip */
+  stripScroll(scrollLeft: number, scrollWidth: number, clientWidth: number): void
+  /** the page goes; removes what the actions subscribed to */
+  dispose(): void
+}
+
+export function createActions(_page: VideoPage): VideoActions {
+  const nothing = () => {}
+  return {
+    gettuijian: nothing,
+    tabfn: nothing,
+    downvideo: nothing,
+    collection: nothing,
+    appshare: nothing,
+    textback: nothing,
+    answer: nothing,
+    openRecommendation: nothing,
+    contentScroll: nothing,
+    stripScroll: nothing,
+    dispose: nothing,
+  }
+}

@@ -1,0 +1,491 @@
+// The course video page as an object: its fields and operations, with every outside service
+// passed in, so that the page component only draws it and forwards events.
+import { reactive } from 'vue'
+import type { Envelope } from '@/http/http'
+import { ok, same } from '@/utils/same'
+import { isLocked, num, readDetail, validRow, type ChapterItem, type CourseDetail, checkoutRecord } from './records'
+import { buildReport, refusesEnd, refusesJump, startRule, studiedBy, type ChapterReport, type ResumeRecord } from './rules'
+
+type Callback = (res: Envelope) => void
+
+/** The catalogue methods the page calls. */
+export interface VideoApi {
+  yanxuandetails(data: { courseId: string }, cb: Callback, fail?: () => void): void
+  epcdetails(data: { courseId: string }, cb: Callback, fail?: () => void): void
+  videourl(data: { url: string; link: string }, cb: Callback, fail?: () => void): void
+  /** `keepalive`: the request must outlive the page (sent as the app goes away). */
+  addChapterRecord(data: ChapterReport, cb: Callback, fail: () => void, opts: { keepalive: boolean }): void
+}
+
+/** The state store fields and mutations the page uses. */
+export interface VideoStore {
+  readonly token: string
+  readonly starttime: number
+  readonly platform: string
+  setvideo(record: ResumeRecord): void
+  setstarttime(seconds: number): void
+}
+
+export interface PlayerPort {
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+}
+
+export interface TimerPort {
+  setTimeout(fn: () => void, ms?: number): number
+  clearTimeout(id: number | undefined): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number | undefined): void
+}
+
+export interface VideoPorts {
+  api: VideoApi
+  store: VideoStore
+  player: PlayerPort
+  timers: TimerPort
+  /** toast without icon; `duration` in ms, the platform's default when missing */
+  toast(text: string, duration?: number): void
+  /** the login prompt */
+  errorLogin(): void
+  /** opens the course checkout with `data`; `onPaid` runs when it reports a purchase */
+  openCheckout(data: string, onPaid: () => void): void
+  timeText(seconds: unknown): string
+  /** asks for the recommendations (a course load with chapters while there are none) */
+  recommend?(): void
+  log?(message: string, data?: unknown): void
+}
+
+export const PLAY_LINK_CLASSROOM = 'open/course/yanxuan/info'
+export const PLAY_LINK_CORPORATE = 'api/corporate/course/info'
+/** The delay between a play address arriving and playback starting. */
+export const START_DELAY = 100
+export const NO_FAST_FORWARD = '该视频不能快进'
+
+/** Why a report is asked for. */
+export type ReportOccasion = 'switch' | 'end' | 'hide' | 'unload'
+
+export interface PageQuery {
+  id?: string
+  type?: string
+  stype?: string
+  index?: string
+  dingzhi?: string
+  [k: string]: string | undefined
+}
+
+export interface RecommendCard {
+  courseId?: number | string
+  courseCover?: string
+  courseName?: string
+  subtitle?: string
+  [k: string]: unknown
+}
+
+/** The page's fields, under the names the rest of the page (and its later parts) use. */
+export interface VideoPageState {
+  type: string
+  id: string
+  stype: number | ''
+  dingzhi: boolean
+  detail: CourseDetail
+  list: ChapterItem[]
+  index: number
+  ckindex: number
+  scgm: boolean
+  playtype: 2 | 4
+  url: string
+  initialtime: number
+  sdkj: boolean
+  video_real_time: number
+  direction: number
+  isqp: boolean
+  timejd: number
+  timenum: number
+  issub: boolean
+  tuijian: RecommendCard[]
+}
+
+export type VideoPage = ReturnType<typeof createVideoPage>
+
+export function createVideoPage(ports: VideoPorts) {
+  const { api, store, player, timers } = ports
+  const log = ports.log ?? ((message: string, data?: unknown) => console.log(message, data))
+
+  const state = reactive<VideoPageState>({
+    type: '',
+    id: '',
+    stype: '',
+    dingzhi: false,
+    detail: {},
+    list: [],
+    index: 0,
+    ckindex: 0,
+    scgm: false,
+    playtype: 2,
+    url: '',
+    initialtime: 0,
+    sdkj: true,
+    video_real_time: 0,
+    direction: 0,
+    isqp: false,
+    timejd: 0,
+    timenum: 0,
+    issub: true,
+    tuijian: [],
+  })
+
+  // Beside the fields: which row's address the player holds and which one is being asked for
+  // (-1: none), so that events and replies of a chapter the page has left are dropped.
+  let loadedRow = -1
+  let requestedRow = -1
+  let loadSeq = 0
+  // the row the continue-watching bar named; its position applies to that row only
+  let resumeRow: number | null = null
+  // the position kept through a report's reply, for the resume record, until the next update
+  let holdtime = 0
+  let mediaDuration = 0
+  let hidden = false
+  let hiddenByApp = false
+  let deferredPlay = false
+  let unloaded = false
+  let counter: number | undefined
+  const startTimers = new Set<number>()
+
+  const classroom = () => same(state.type, 2)
+  const corporate = () => same(state.type, 1)
+  const loggedIn = () => !!store.token
+  const current = (): ChapterItem | undefined => state.list[state.index]
+  const locked = (chapter: ChapterItem | undefined) => isLocked(state.type, state.detail, chapter)
+
+  function toastText(text: string, duration?: number) {
+    ports.toast(text, duration)
+  }
+
+  /** A hidden page never starts playback: the start waits for the page to show. */
+  function play() {
+    if (hidden) deferredPlay = true
+    else player.play()
+  }
+
+  function stopCounter() {
+    if (counter !== undefined) timers.clearInterval(counter)
+    counter = undefined
+  }
+
+  // ---- loading the course --------------------------------------------------------------
+
+  function load(query: PageQuery) {
+    state.direction = -90
+    state.playtype = store.platform === 'ios' ? 4 : 2
+    if (same(query.stype, 1)) {
+      const row = num(query.index)
+      state.stype = 1
+      state.index = Number.isInteger(row) ? row : 0
+      state.ckindex = state.index
+      resumeRow = Number.isInteger(row) ? row : null
+    }
+    state.type = query.type ?? ''
+    state.dingzhi = !!query.dingzhi
+    state.id = query.id ?? ''
+    getlist()
+  }
+
+  function getlist() {
+    const method = classroom() ? api.yanxuandetails : api.epcdetails
+    method({ courseId: state.id }, (res) => {
+      if (unloaded) return
+      const detail = ok(res) ? readDetail(res.data) : null
+      if (!detail) {
+        toastText('获取数据失败')
+        return
+      }
+      state.detail = detail
+      state.list = detail.content ?? []
+      const list = state.list
+      if (!list.length) {
+        loadedRow = -1
+        return
+      }
+      list.forEach((row, i) => {
+        if (same(row.chapter, detail.nowChapter)) state.index = i
+      })
+      // a row kept from before or named by the bar that the list no longer has
+      if (validRow(state.index, list.length) === null) state.index = 0
+      if (validRow(state.ckindex, list.length) === null) state.ckindex = state.index
+      if (!state.tuijian.length) ports.recommend?.()
+      if (locked(current())) {
+        state.scgm = true
+        loadedRow = -1
+        return
+      }
+      state.scgm = false
+      geturl()
+    })
+  }
+
+  // ---- switching chapters and purchase ---------------------------------------------------
+
+  function clindex(row: number, ended?: number) {
+    const r = validRow(row, state.list.length)
+    if (r === null) return
+    if (locked(state.list[r])) {
+      if (!loggedIn()) ports.errorLogin()
+      else ljgm()
+      return
+    }
+    state.ckindex = state.index
+    state.index = r
+    state.scgm = false
+    if (state.index === state.ckindex) return
+    // the chapter left does not play on under the new row
+    player.pause()
+    if (loggedIn()) ghtime(ended, 'switch')
+    else geturl()
+  }
+
+  function ljgm() {
+    if (!loggedIn()) {
+      ports.errorLogin()
+      return
+    }
+    ports.openCheckout(JSON.stringify(checkoutRecord(state.detail)), () => {
+      if (!unloaded) getlist()
+    })
+  }
+
+  function tokenChanged(token: string) {
+    if (token && !unloaded) getlist()
+  }
+
+  // ---- playback ------------------------------------------------------------------------------
+
+  function geturl() {
+    const row = state.index
+    const chapter = state.list[row]
+    state.timejd = 0
+    holdtime = 0
+    if (!chapter) return
+    const seq = ++loadSeq
+    requestedRow = row
+    api.videourl({ url: String(chapter.url ?? ''), link: classroom() ? PLAY_LINK_CLASSROOM : PLAY_LINK_CORPORATE }, (res) => {
+      if (unloaded || seq !== loadSeq) return
+      requestedRow = -1
+      if (row !== state.index) return
+      const address = ok(res) && typeof res.msg === 'string' ? res.msg : ''
+      if (!address) {
+        toastText('获取播放凭证失败')
+        return
+      }
+      state.url = address
+      loadedRow = row
+      mediaDuration = 0
+      player.pause()
+      const timer = timers.setTimeout(() => {
+        startTimers.delete(timer)
+        start(seq, row)
+      }, START_DELAY)
+      startTimers.add(timer)
+    }, () => {
+      if (seq === loadSeq) requestedRow = -1
+    })
+  }
+
+  function start(seq: number, row: number) {
+    if (unloaded || seq !== loadSeq || row !== state.index) return
+    const chapter = state.list[row]
+    if (!chapter) return
+    const fromBar = state.stype === 1
+    state.stype = ''
+    const rule = startRule(chapter, fromBar && row === resumeRow ? store.starttime : null)
+    if (rule.kind === 'resume') {
+      player.seek(rule.position)
+      play()
+      state.sdkj = false
+      return
+    }
+    state.initialtime = rule.position
+    // the initial time applies to a new source; the seek covers a source that stayed the same
+    player.seek(rule.position)
+    play()
+    if (rule.kind === 'last' || corporate()) state.sdkj = false
+  }
+
+  function onPlay() {
+    stopCounter()
+    counter = timers.setInterval(() => {
+      state.timenum += 1
+    }, 1000)
+  }
+
+  function onPause() {
+    stopCounter()
+  }
+
+  /** Whether the player's events belong to the current row. */
+  function playingCurrent(): boolean {
+    return !state.scgm && loadedRow === state.index && loadedRow >= 0
+  }
+
+  function refuse() {
+    player.seek(state.video_real_time)
+    state.timejd = state.video_real_time
+    holdtime = 0
+    toastText(NO_FAST_FORWARD, 2000)
+  }
+
+  function timeupdate(detail: { currentTime: number; duration?: number }) {
+    if (!playingCurrent()) return
+    if (detail.duration && Number.isFinite(detail.duration)) mediaDuration = detail.duration
+    const p = Math.floor(Number(detail.currentTime) || 0)
+    if (corporate() && refusesJump({ last: state.video_real_time, armed: state.sdkj }, p)) {
+      refuse()
+      return
+    }
+    state.timejd = p
+    holdtime = 0
+    state.sdkj = true
+    state.video_real_time = p
+  }
+
+  function ended() {
+    if (!playingCurrent()) return
+    if (corporate()) {
+      const end = mediaDuration > 0 ? mediaDuration : num(current()?.duration)
+      if (refusesEnd({ last: state.video_real_time, armed: state.sdkj }, Math.floor(end))) {
+        refuse()
+        play()
+        return
+      }
+    }
+    state.initialtime = 0
+    if (loggedIn()) state.ckindex = state.index
+    if (state.index < state.list.length - 1) clindex(state.index + 1, 1)
+    else if (loggedIn()) ghtime(1, 'end')
+  }
+
+  function fullscreenchange(detail: { fullScreen?: boolean; direction?: string }) {
+    state.isqp = detail.direction === 'horizontal'
+  }
+
+  // ---- reports and the resume record ------------------------------------------------------
+
+  function ghtime(ended: number | undefined, occasion: ReportOccasion) {
+    const row = validRow(state.ckindex, state.list.length)
+    const chapter = row === null ? undefined : state.list[row]
+    if (!chapter || state.timejd <= 0) {
+      if (occasion === 'switch' || occasion === 'end') geturl()
+      return
+    }
+    if (!state.issub) return
+    state.issub = false
+    const position = state.timejd
+    if (studiedBy(chapter, position, same(ended, 1))) chapter.studyStatus = 1
+    chapter.playDuration = position
+    const report = buildReport({
+      chapter,
+      courseId: state.id,
+      courseType: state.type,
+      position,
+      played: state.timenum,
+      studied: same(chapter.studyStatus, 1),
+    })
+    log('chapter report', report)
+    let settled = false
+    const settle = (replied: boolean) => {
+      if (settled) return
+      settled = true
+      if (unloaded) return
+      state.issub = true
+      if (replied) {
+        state.timenum = 0
+        holdtime = state.timejd
+        state.timejd = 0
+      }
+      if (occasion === 'switch' || occasion === 'end') {
+        geturl()
+        return
+      }
+      // after a hide the player keeps its chapter; only a switch that waited on this report loads
+      if (!state.scgm && loadedRow !== state.index && requestedRow !== state.index) geturl()
+    }
+    api.addChapterRecord(report, () => settle(true), () => settle(false), { keepalive: occasion === 'hide' || occasion === 'unload' })
+  }
+
+  function resumePosition(): number {
+    if (loadedRow !== state.index) return 0
+    return state.timejd > 0 ? state.timejd : holdtime
+  }
+
+  function writeResume() {
+    const chapter = current()
+    store.setstarttime(resumePosition())
+    store.setvideo({
+      courseCover: String(state.detail.courseCover ?? ''),
+      courseName: String(state.detail.courseName ?? ''),
+      duration: ports.timeText(chapter?.duration),
+      index: state.index,
+      id: state.id,
+      type: state.type,
+    })
+  }
+
+  function leave(occasion: 'hide' | 'unload') {
+    if (!state.list.length) return
+    writeResume()
+    state.ckindex = state.index
+    if (loggedIn()) ghtime(0, occasion)
+  }
+
+  /** The page's hide (another page over it, or the app going away). */
+  function hide(byApp = false) {
+    if (hidden || unloaded) return
+    hidden = true
+    hiddenByApp = byApp
+    player.pause()
+    stopCounter()
+    leave('hide')
+  }
+
+  /** The page showing again; `byApp`: the app came back, which shows only a page it hid. */
+  function show(byApp = false) {
+    if (!hidden || unloaded || (byApp && !hiddenByApp)) return
+    hidden = false
+    hiddenByApp = false
+    if (deferredPlay) {
+      deferredPlay = false
+      player.play()
+    }
+  }
+
+  function unload() {
+    if (unloaded) return
+    stopCounter()
+    for (const t of startTimers) timers.clearTimeout(t)
+    startTimers.clear()
+    leave('unload')
+    unloaded = true
+  }
+
+  return {
+    state,
+    load,
+    getlist,
+    clindex,
+    ljgm,
+    geturl,
+    tokenChanged,
+    play: onPlay,
+    pause: onPause,
+    timeupdate,
+    ended,
+    fullscreenchange,
+    ghtime,
+    hide,
+    show,
+    unload,
+    getTimefn: (seconds: unknown) => ports.timeText(seconds),
+    /** Whether the current chapter is locked. */
+    locked: (row: number) => locked(state.list[row]),
+  }
+}
