@@ -98,6 +98,14 @@ async function settle() {
   await flushPromises()
 }
 
+/** Mounts the tab and lets it load, as the frame does when it first shows the tab. */
+async function mountLoaded(props: Record<string, unknown> = {}) {
+  const m = await mountTab(props)
+  m.tab.createfn()
+  await settle()
+  return m
+}
+
 beforeEach(() => {
   setActivePinia(createPinia())
   getApp().globalData.statusBarHeight = 20
@@ -161,36 +169,31 @@ describe('loading', () => {
   it('sends the five lists in order; each reply fills only its own list, in any order', async () => {
     const pending = new Map<string, (r: HttpResponse) => void>()
     fake().httpHandler = (req) => new Promise((resolve) => pending.set(pathOf(req), resolve))
-    const { w, tab } = await mountTab()
-    tab.createfn()
-    await settle()
+    const { w } = await mountLoaded()
     expect(sent()).toEqual(LISTS)
     const d = defaults()
     const answer = async (path: string) => {
       pending.get(path)!({ statusCode: 200, data: { code: 200, msg: '', data: d[path] } })
       await settle()
     }
-    await answer('open/chosenCourse')
-    expect(w.findAll('[data-test=chosen-row]')).toHaveLength(1)
-    expect(w.findAll('[data-test=new-row]')).toHaveLength(0)
-    await answer('open/corporateCourseRecommend')
-    expect(w.findAll('[data-test=custom-row]')).toHaveLength(2)
-    expect(w.findAll('[data-test=hot-row]')).toHaveLength(0)
-    await answer('open/editorChoice')
-    expect(w.findAll('[data-test=hot-row]')).toHaveLength(3)
-    expect(w.findAll('[data-test=new-row]')).toHaveLength(0)
-    await answer('open/newYanXuanCourseList')
-    expect(w.findAll('[data-test=new-row]')).toHaveLength(2)
-    expect(w.findAll('.van-swipe-item')).toHaveLength(0)
-    await answer('open/banner/index')
-    expect(w.findAll('.van-swipe-item')).toHaveLength(2)
+    // reply, then what it fills and a list that must still be empty
+    const steps: Array<[path: string, filled: string, count: number, stillEmpty?: string]> = [
+      ['open/chosenCourse', '[data-test=chosen-row]', 1, '[data-test=new-row]'],
+      ['open/corporateCourseRecommend', '[data-test=custom-row]', 2, '[data-test=hot-row]'],
+      ['open/editorChoice', '[data-test=hot-row]', 3, '[data-test=new-row]'],
+      ['open/newYanXuanCourseList', '[data-test=new-row]', 2, '.van-swipe-item'],
+      ['open/banner/index', '.van-swipe-item', 2],
+    ]
+    for (const [path, filled, count, stillEmpty] of steps) {
+      await answer(path)
+      expect(w.findAll(filled), path).toHaveLength(count)
+      if (stillEmpty) expect(w.findAll(stillEmpty), path).toHaveLength(0)
+    }
   })
 
   it('stores the banner, new-course and editor lists as they arrive', async () => {
     serve({ 'open/newYanXuanCourseList': [] })
-    const { tab } = await mountTab()
-    tab.createfn()
-    await settle()
+    await mountLoaded()
     expect(fake().store.get('banner')).toEqual(defaults()['open/banner/index'])
     expect(fake().store.get('stepone')).toEqual([])
     expect(fake().store.get('alllist')).toEqual(defaults()['open/editorChoice'])
@@ -199,9 +202,7 @@ describe('loading', () => {
 
   it('loads again on createfn only while one of the four lists is empty', async () => {
     serve({ 'open/corporateCourseRecommend': [] })
-    const { tab } = await mountTab()
-    tab.createfn()
-    await settle()
+    const { tab } = await mountLoaded()
     tab.createfn()
     await settle()
     expect(sent()).toEqual([...LISTS, ...LISTS])
@@ -220,9 +221,7 @@ describe('loading', () => {
     fake().store.set('banner', [{ bannerUrl: '/b/9.svg', appIn: 1, hyperlink: 1 }])
     const failed = () => ({ code: 300, msg: 'no', data: null })
     serve({ 'open/banner/index': failed, 'open/newYanXuanCourseList': failed, 'open/chosenCourse': failed, 'open/appVersion': failed })
-    const { w, tab } = await mountTab()
-    tab.createfn()
-    await settle()
+    const { w } = await mountLoaded()
     expect(texts(w, '[data-test=new-row]')).toEqual(['课程1'])
     expect(w.findAll('.van-swipe-item')).toHaveLength(1)
     expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败...', '获取数据失败...'])
@@ -233,9 +232,7 @@ describe('loading', () => {
   it('takes a code-200 reply whose data is no list as a failure, not as an empty list', async () => {
     fake().store.set('stepone', [course(1)])
     serve({ 'open/newYanXuanCourseList': 'oops', 'open/editorChoice': { list: [] }, 'open/chosenCourse': null })
-    const { w, tab } = await mountTab()
-    tab.createfn()
-    await settle()
+    const { w } = await mountLoaded()
     expect(texts(w, '[data-test=new-row]')).toEqual(['课程1'])
     expect(fake().store.get('stepone')).toEqual([course(1)])
     expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败...', '获取数据失败...', '获取数据失败...'])
@@ -244,9 +241,7 @@ describe('loading', () => {
 
   it('hides section 4 and drops its anchor for good when the chosen list is empty', async () => {
     serve({ 'open/chosenCourse': [] })
-    const { w, tab } = await mountTab()
-    tab.createfn()
-    await settle()
+    const { w, tab } = await mountLoaded()
     expect(w.find('#scrobox4').exists()).toBe(false)
     expect(w.findAll('.tabtext').map((e) => e.text())).toEqual(['推荐', '课程上新', '热门榜单', '定制课程'])
 
@@ -267,9 +262,7 @@ describe('loading', () => {
     serve()
     const getuser = vi.spyOn(getApp(), 'getuser').mockImplementation(() => {})
     if (token) useStore().settoken(token)
-    const { w, tab } = await mountTab()
-    tab.createfn()
-    await settle()
+    const { w } = await mountLoaded()
     w.findComponent({ name: 'kvrRefresh' }).vm.$emit('refresh')
     await settle()
     expect(getuser).toHaveBeenCalledTimes(getuserCalls)
@@ -280,9 +273,7 @@ describe('loading', () => {
 describe('名师推荐', () => {
   it('alternates two groups of three and never shows beyond the sixth', async () => {
     serve({ 'open/editorChoice': choice([21, 22, 23, 24, 25, 26, 27], 2) })
-    const { w, tab } = await mountTab()
-    tab.createfn()
-    await settle()
+    const { w } = await mountLoaded()
     expect(texts(w, '[data-test=teacher-row]')).toEqual(['课程21', '课程22', '课程23'])
     await w.find('[data-test=swap]').trigger('click')
     expect(texts(w, '[data-test=teacher-row]')).toEqual(['课程24', '课程25', '课程26'])
@@ -292,9 +283,7 @@ describe('名师推荐', () => {
 
   it('offers no "换一换" for three or fewer, and falls back to the first group when a reload shrinks it', async () => {
     serve()
-    const { w, tab } = await mountTab()
-    tab.createfn()
-    await settle()
+    const { w } = await mountLoaded()
     await w.find('[data-test=swap]').trigger('click')
     expect(texts(w, '[data-test=teacher-row]')).toEqual(['课程24', '课程25'])
 
@@ -306,13 +295,35 @@ describe('名师推荐', () => {
   })
 })
 
+describe('course rows', () => {
+  it.each([
+    ['new-row', 'badge', 'Vuzured课程', 'name two-lines'],
+    ['teacher-row', 'badge', 'Vuzured课程', 'name two-lines'],
+    ['custom-row', 'badge gold', 'Vuzured精品', 'name one-line'],
+  ])('a %s carries its badge, name, subtitle and play count', async (row, badgeClass, badge, nameClass) => {
+    serve()
+    const { w } = await mountLoaded()
+    const el = w.find(`[data-test=${row}]`)
+    expect(el.classes()).toEqual(['row'])
+    expect([el.find('.badge').attributes('class'), el.find('.badge').text()]).toEqual([badgeClass, badge])
+    expect(el.find('.name').attributes('class')).toBe(nameClass)
+    expect(el.find('.sub').text()).toMatch(/^副标题\d+$/)
+    expect(el.find('.foot').text()).toBe('播放量1.23万播放')
+  })
+
+  it('shows a company course\'s lecturer only where it has one', async () => {
+    serve()
+    const { w } = await mountLoaded()
+    const rows = w.findAll('[data-test=custom-row]')
+    expect(rows.map((r) => r.find('.lecturer').exists() && r.find('.lecturer').text())).toEqual(['主讲:王敏', false])
+    expect(rows[0].find('.avatar').attributes('src')).toBe('/a.svg')
+  })
+})
+
 describe('navigation', () => {
   async function loaded(props: Record<string, unknown> = {}) {
     serve()
-    const m = await mountTab(props)
-    m.tab.createfn()
-    await settle()
-    return m
+    return mountLoaded(props)
   }
 
   it.each([
@@ -397,9 +408,7 @@ describe('custom course check', () => {
   ])('%s', async (_n, token, userinfo, answer, expected, checks) => {
     serve({ 'api/corporateCourseCheck': () => answer })
     if (token) useStore().settoken(token)
-    const m = await mountTab({ userinfo })
-    m.tab.createfn()
-    await settle()
+    const m = await mountLoaded({ userinfo })
     await m.w.find('[data-test=custom-row]').trigger('click')
     await settle()
     const check = fake().log.requests.filter((r) => pathOf(r) === 'api/corporateCourseCheck')
@@ -420,9 +429,7 @@ describe('custom course check', () => {
     fake().httpHandler = (req) =>
       pathOf(req) === 'api/corporateCourseCheck' ? new Promise((r) => (release = r)) : table(req)
     useStore().settoken('tok')
-    const m = await mountTab({ userinfo: company })
-    m.tab.createfn()
-    await settle()
+    const m = await mountLoaded({ userinfo: company })
     const row = m.w.find('[data-test=custom-row]')
     await row.trigger('click')
     await row.trigger('click')
@@ -486,9 +493,7 @@ describe('anchor strip in the tab', () => {
   it('jumps to a tapped section, 82 + S under the top', async () => {
     layout([])
     serve()
-    const { w, tab } = await mountTab()
-    tab.createfn()
-    await settle()
+    const { w, tab } = await mountLoaded()
     w.findComponent({ name: 'kvrRefresh' }).vm.$emit('Scrollfn', 0)
     await w.findAll('.tabtext')[3].trigger('click')
     await settle()
