@@ -22,6 +22,8 @@ export const config = {
   shareImageHost: env.VITE_SHARE_IMAGE_HOST || 'https://img.vuzured.example/',
   sharePicture: env.VITE_SHARE_PICTURE || 'https://img.vuzured.example/share.png',
   sharePageLink: env.VITE_SHARE_LINK || 'https://share.vuzured.example/share',
+  /** The maker's public-account article that the web page shows for `type` 1. */
+  articleUrl: env.VITE_ARTICLE_URL || 'https://www.vuzured.example/article',
   servicePhone: env.VITE_SERVICE_PHONE || '400-800-9090',
   /** "android" or "ios" forces the platform branch; empty means detect from the browser. */
   platformOverride: env.VITE_PLATFORM || '',

@@ -7,6 +7,7 @@ import type { UpdateService } from './update'
 import type { MeasureService } from './measure'
 import type { DiallerService } from './dialler'
 import type { VideoPlayerService } from './video-player'
+import type { SignInService } from './signin'
 
 export type { LifecycleService } from './lifecycle'
 export type { LocationService, Position } from './location'
@@ -16,6 +17,7 @@ export type { UpdateService, UpdateCheck } from './update'
 export type { MeasureService, Rect } from './measure'
 export type { DiallerService } from './dialler'
 export type { VideoPlayerService } from './video-player'
+export type { SignInService, SignInAuth, SignInProfile, PhoneGrant } from './signin'
 
 export interface StorageService {
   /** Value as stored, with its type; a missing or unreadable key reads as "". */
@@ -157,4 +159,6 @@ export interface Platform {
   dialler?: DiallerService
   /** Controllers of the video players on the pages, by id. */
   videoPlayer?: VideoPlayerService
+  /** WeChat and Apple sign-in, WeChat profile and phone-number grant. */
+  signin?: SignInService
 }

@@ -14,6 +14,7 @@ import { webUpdate } from '../update'
 import { webMeasure } from '../measure'
 import { webDialler } from '../dialler'
 import { webVideoPlayer } from '../video-player'
+import { webSignInSheets } from '../signin'
 
 export function webPlatform(): Platform {
   return {
@@ -33,5 +34,6 @@ export function webPlatform(): Platform {
     measure: webMeasure(),
     dialler: webDialler(),
     videoPlayer: webVideoPlayer(),
+    signin: webSignInSheets(),
   }
 }
