@@ -409,6 +409,11 @@ describe('appshare', () => {
       { provider: 'weixin', scene: 'WXSceneSession', title: '好课推荐', type: 0, imageUrl: config.sharePicture, href: `${config.shareHost}/share/` },
     ],
     [
+      'a type that is not a number',
+      { type: 'click' },
+      { provider: 'weixin', scene: 'WXSceneSession', title: 'Vuzured培训', type: 0, imageUrl: config.sharePicture, href: `${config.shareHost}/share/` },
+    ],
+    [
       'moments',
       { scene: 'WXSceneTimeline' },
       { provider: 'weixin', scene: 'WXSceneTimeline', title: 'Vuzured培训', type: 0, imageUrl: config.sharePicture, href: `${config.shareHost}/share/` },

@@ -71,7 +71,6 @@ export interface AppObject {
 
 const LOCATION_REFUSED = '111'
 
-
 function storedCity(): District {
   const v = device.storage.get('defaultcity')
   return isRecord(v) ? (v as District) : { districtId: '', districtName: '全部' }
@@ -222,7 +221,8 @@ function createRun(): Run {
 
   function appshare(opts: AppShareOptions = {}): void {
     const o = isRecord(opts) ? opts : {}
-    const type = given(o.type) ? Number(o.type) : 0
+    const n = given(o.type) ? Number(o.type) : 0
+    const type = Number.isFinite(n) ? n : 0
     const req: ShareRequest = {
       provider: 'weixin',
       scene: given(o.scene) ? String(o.scene) : 'WXSceneSession',

@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { checkLogin, toast } from './public'
+import { back, checkLogin, toast } from './public'
 import { useStore } from '@/store'
-import { installPages, pageStack, startPageStack } from '@/platform'
+import { installPages, navigateTo, pageStack, startPageStack } from '@/platform'
 import { pageTable } from '@/pages'
 import { fake } from '../../test/fake-platform'
 
@@ -39,5 +39,15 @@ describe('UI helpers', () => {
     useStore().settoken('t')
     checkLogin(() => ran++)
     expect(ran).toBe(1)
+  })
+
+  it('back without a count goes back exactly one page; with a count, that many', () => {
+    navigateTo('pages/login/phonelogin')
+    navigateTo('pages/public/text')
+    navigateTo('pages/public/textdetail')
+    back()
+    expect(pageStack.map((p) => p.route.path)).toEqual(['pages/home', 'pages/login/phonelogin', 'pages/public/text'])
+    back(2)
+    expect(pageStack.map((p) => p.route.path)).toEqual(['pages/home'])
   })
 })

@@ -39,8 +39,6 @@ export type Api = { readonly [K in ApiName]: ApiMethod<DataOf<(typeof rows)[K]>>
 /** A call that is not sent: the reason is logged, never the data. */
 class Refused extends Error {}
 
-
-
 // Decoding first keeps an already encoded value as it was; a raw one gets encoded.
 const encode = (text: string): string => encodeURIComponent(safeDecode(text))
 

@@ -64,8 +64,6 @@ const LOGIN_PAGE = '/pages/login/phonelogin?back=true'
 // Set while a login or frozen-account prompt stands; cleared by the next token capture.
 let prompted = false
 
-
-
 function signText(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v)

@@ -1,8 +1,9 @@
 // App-wide event bus: subscribe, subscribe once, unsubscribe one handler, emit.
 type Handler = (...args: any[]) => void
+/** A subscribe-once wrapper knows the handler it stands for, so that `off` finds it. */
+type Entry = Handler & { listener?: Handler }
 
-const handlers = new Map<string, Handler[]>()
-const onceWrappers = new WeakMap<Handler, Handler>()
+const handlers = new Map<string, Entry[]>()
 
 export const bus = {
   on(name: string, fn: Handler): void {
@@ -11,11 +12,11 @@ export const bus = {
     handlers.set(name, list)
   },
   once(name: string, fn: Handler): void {
-    const wrapper: Handler = (...args) => {
+    const wrapper: Entry = (...args) => {
       bus.off(name, wrapper)
       fn(...args)
     }
-    onceWrappers.set(fn, wrapper)
+    wrapper.listener = fn
     bus.on(name, wrapper)
   },
   /** Without a handler, removes every handler of the event. */
@@ -26,8 +27,7 @@ export const bus = {
     }
     const list = handlers.get(name)
     if (!list) return
-    const target = onceWrappers.get(fn)
-    const i = list.findIndex((h) => h === fn || h === target)
+    const i = list.findIndex((h) => h === fn || h.listener === fn)
     if (i >= 0) list.splice(i, 1)
     if (!list.length) handlers.delete(name)
   },

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeMount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
 import { startPage, openerChannel, type HookName, type PageContext } from './stack'
 import type { Query } from '../query'
 
@@ -16,6 +16,11 @@ function register(name: HookName, fn: (...args: any[]) => void): void {
   const list = ctx.hooks.get(name) ?? []
   list.push(fn)
   ctx.hooks.set(name, list)
+  // the hooks of a component go with it (a part of the page that is taken away)
+  onUnmounted(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
   // load and the first show run after the page's setup, once all its hooks are known
   if (!startRegistered.has(ctx)) {
     startRegistered.add(ctx)

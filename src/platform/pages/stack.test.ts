@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeEach } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import {
   bus,
@@ -35,10 +35,40 @@ function recorder(name: string) {
   })
 }
 
-const table: PageRoute[] = ['pages/home', 'pageA/a', 'pageA/b', 'pageA/c'].map((path) => ({
+// a panel of a page with page hooks of its own, shown while `panelShown` holds
+const panelShown = ref(true)
+const Panel: Component = {
+  setup() {
+    onShow(() => events.push('panel:show'))
+    return () => h('i')
+  },
+}
+const withPanel: Component = {
+  setup() {
+    onShow(() => events.push('c:show'))
+    return () => h('div', panelShown.value ? [h(Panel)] : [])
+  },
+}
+
+// a page whose hide and unload hooks fail
+const faulty: Component = {
+  setup() {
+    onHide(() => {
+      throw new Error('hide failed')
+    })
+    onUnload(() => {
+      throw new Error('unload failed')
+    })
+    onUnload(() => events.push('faulty:unload'))
+    return () => h('div', 'faulty')
+  },
+}
+
+const screens: Record<string, Component> = { 'pageA/c': withPanel, 'pageA/faulty': faulty }
+const table: PageRoute[] = ['pages/home', 'pageA/a', 'pageA/b', 'pageA/c', 'pageA/faulty'].map((path) => ({
   path,
   style: { navigationStyle: 'custom', isQuit: path === 'pages/home' },
-  component: async () => recorder(path.split('/').pop()!),
+  component: async () => screens[path] ?? recorder(path.split('/').pop()!),
 }))
 
 async function settle() {
@@ -104,6 +134,39 @@ describe('page stack', () => {
     expect(events).toContain(`a:load:${JSON.stringify(expected)}`)
   })
 
+  it('drops the hooks of a part of the page once it is taken away', async () => {
+    panelShown.value = true
+    navigateTo('pageA/c')
+    await settle()
+    panelShown.value = false
+    await settle()
+    navigateTo('pageA/a')
+    await settle()
+    events.length = 0
+    navigateBack()
+    await settle()
+    expect(events).toEqual(['a:unload', 'c:show'])
+  })
+
+  it('a failing hook neither stops the other hooks nor leaves the stack half changed', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    navigateTo('pageA/faulty')
+    await settle()
+    expect(navigateTo('pageA/a')).toBe(true)
+    await settle()
+    expect(pageStack.map((c) => c.route.path)).toEqual(['pages/home', 'pageA/faulty', 'pageA/a'])
+    navigateBack()
+    await settle()
+    events.length = 0
+    fake().log.history = []
+    navigateBack()
+    await settle()
+    expect(events).toEqual(['faulty:unload', 'home:show'])
+    expect(pageStack.map((c) => c.route.path)).toEqual(['pages/home'])
+    expect(fake().log.history).toEqual(['back 1'])
+    expect(error).toHaveBeenCalledTimes(2)
+  })
+
   it('delivers opener-channel events to the opener', async () => {
     const got: unknown[] = []
     navigateTo('pageA/a', { events: { returncity: (v: unknown) => got.push(v) } })
@@ -131,5 +194,17 @@ describe('event bus', () => {
     bus.off('f', c)
     bus.emit('f', 3)
     expect(seen).toEqual(['a1', 'b1', 'c1', 'b2'])
+  })
+
+  it('unsubscribes each subscribe-once of the same handler', () => {
+    bus.reset()
+    const fn = vi.fn()
+    bus.once('Reachdata', fn)
+    bus.once('Reachdata', fn)
+    bus.off('Reachdata', fn)
+    bus.off('Reachdata', fn)
+    bus.emit('Reachdata')
+    expect(fn).not.toHaveBeenCalled()
+    expect(bus.count('Reachdata')).toBe(0)
   })
 })

@@ -56,7 +56,14 @@ function makeContext(route: PageRoute, search: string, openerEvents: Record<stri
     windows,
     fire(name, ...args) {
       if (!ctx.started || !ctx.alive) return
-      for (const fn of [...(hooks.get(name) ?? [])]) fn(...args)
+      for (const fn of [...(hooks.get(name) ?? [])]) {
+        // a failing hook is the screen's fault: the other hooks and the navigation still run
+        try {
+          fn(...args)
+        } catch (e) {
+          console.error(`${name} hook of ${route.path} failed`, e, 'platform/pages')
+        }
+      }
     },
   }
   return markRaw(ctx)

@@ -22,6 +22,7 @@ export function settleActionSheet(index: number): void {
 export function webFeedback(): FeedbackService {
   // toast and loading share one layer; hiding the loading leaves a later toast alone
   let loading = false
+  let modals: Promise<unknown> = Promise.resolve()
   return {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
       loading = false
@@ -34,11 +35,15 @@ export function webFeedback(): FeedbackService {
     },
     modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' }
-      const shown = showCancel ? showConfirmDialog(opts) : showDialog(opts)
-      return shown.then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
+      // one dialog at a time: a second one waits, so the first still gets its answer
+      const answer = modals.then(() =>
+        (showCancel ? showConfirmDialog(opts) : showDialog(opts)).then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        ),
       )
+      modals = answer
+      return answer
     },
     showLoading({ title = '', mask = false } = {}) {
       loading = true

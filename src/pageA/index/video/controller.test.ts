@@ -236,6 +236,42 @@ describe('locked chapters and the purchase', () => {
     expect(h.pending('videourl')[0].data.url).toBe('stored/1')
   })
 
+  it('leaves nothing of the chapter played to report when a reload lands on a locked chapter', () => {
+    const h = harness({ token: 't' })
+    h.open({ id: '12', type: '2' }, { ...paid(), nowChapter: 1 })
+    h.play()
+    h.page.play()
+    vi.advanceTimersByTime(5000)
+    h.at(50)
+    h.page.tokenChanged('t2')
+    h.reply('yanxuandetails', { data: paid() })
+    expect(h.state.scgm).toBe(true)
+    // the player is gone with the cover: its seconds stop counting
+    vi.advanceTimersByTime(5000)
+    expect(h.state.timenum).toBe(5)
+    // the locked chapter was never played: no report carries the position of the one before
+    h.page.hide()
+    expect(h.sent('addChapterRecord')).toHaveLength(0)
+    expect(h.writes[0]).toEqual(['setstarttime', 0])
+    h.page.show()
+    h.page.clindex(0)
+    expect(h.sent('addChapterRecord')).toHaveLength(0)
+    expect(h.state.list[1].playDuration).toBe(0)
+    expect(h.pending('videourl')[0].data.url).toBe('stored/1')
+  })
+
+  it('changes nothing on a tap on the current row', () => {
+    const h = harness({ token: 't' })
+    h.open({ id: '12', type: '2' }, course(chapters(3)))
+    h.play()
+    h.at(40)
+    const before = [...h.player]
+    h.page.clindex(0)
+    expect(h.player).toEqual(before)
+    expect(h.sent('addChapterRecord')).toHaveLength(0)
+    expect(h.pending('videourl')).toHaveLength(0)
+  })
+
   it('sends a logged-out user from the purchase button to the login prompt', () => {
     const h = harness()
     h.open({ id: '12', type: '2' }, paid())

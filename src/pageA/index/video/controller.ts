@@ -217,6 +217,11 @@ export function createVideoPage(ports: VideoPorts) {
       if (locked(current())) {
         state.scgm = true
         loadedRow = -1
+        // the cover takes the player's place (its pause never reaches the page): what it had
+        // reached belongs to no chapter the page could still report or resume
+        stopCounter()
+        state.timejd = 0
+        holdtime = 0
         return
       }
       state.scgm = false

@@ -91,6 +91,22 @@ describe('course video page', () => {
     expect(rows[1].find('img[alt="未解锁"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['a free classroom course', 'type=2', { coursePrice: 0 }],
+    ['a corporate course', 'type=1', {}],
+  ])('locks nothing in %s with charged chapters: the player, and a download icon on every row', async (_name, kind, extra) => {
+    login()
+    detail = { ...detail, ...extra }
+    const { wrapper } = await open(`pageA/index/video?id=102&${kind}`)
+    const page = wrapper.find(route)
+    expect(page.find('[data-test="locked-cover"]').exists()).toBe(false)
+    expect(page.findComponent(VideoPlayer).exists()).toBe(true)
+    expect(page.find('[data-test="purchase-bar"]').exists()).toBe(false)
+    const rows = page.findAll('[data-test="chapter-row"]')
+    expect(rows.map((r) => r.findAll('img[alt="下载"]').length)).toEqual([1, 1, 1])
+    expect(page.find('img[alt="未解锁"]').exists()).toBe(false)
+  })
+
   it('prices in coins on iOS', async () => {
     setActivePinia(createPinia())
     useStore().setplatform('ios')

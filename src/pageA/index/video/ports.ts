@@ -5,7 +5,6 @@ import type { PlayerPort, VideoApi, VideoPorts, VideoStore } from './controller'
 import { error_login, toast } from '@/components/public'
 import { timeText } from '@/filters'
 import type { AppStore } from '@/store'
-import type { ChapterReport } from './rules'
 
 export const CHECKOUT_ROUTE = 'pageA/user/sureordervd'
 

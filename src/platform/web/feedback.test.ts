@@ -1,0 +1,27 @@
+import { describe, it, expect, vi } from 'vitest'
+
+const dialogs = vi.hoisted(() => ({ open: [] as { title: string; settle: (ok: boolean) => void }[] }))
+vi.mock('vant', () => {
+  const show = (o: { title: string }) =>
+    new Promise<void>((resolve, reject) => dialogs.open.push({ title: o.title, settle: (ok) => (ok ? resolve() : reject()) }))
+  return { showDialog: show, showConfirmDialog: show, showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }
+})
+vi.mock('vant/es/toast/style/index', () => ({}))
+vi.mock('vant/es/dialog/style/index', () => ({}))
+
+import { webFeedback } from './feedback'
+
+describe('web modal', () => {
+  it('shows one dialog at a time and answers each', async () => {
+    const fb = webFeedback()
+    const first = fb.modal({ title: 'a' })
+    const second = fb.modal({ title: 'b' })
+    await Promise.resolve()
+    expect(dialogs.open.map((d) => d.title)).toEqual(['a'])
+    dialogs.open[0].settle(false)
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(dialogs.open).toHaveLength(2))
+    dialogs.open[1].settle(true)
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+})
