@@ -29,7 +29,8 @@ describe('page table', () => {
     ['pageA/index/ckcity', '选择城市'],
     ['pageA/user/about', '关于我们'],
   ])('%s draws the system bar titled "%s"', async (path, title) => {
-    installPages(pageTable)
+    // the real entry page needs the whole app; a blank one stands in
+    installPages(pageTable.map((r, i) => (i ? r : { ...r, component: async () => ({ render: () => null }) })))
     startPageStack()
     const w = mount(PageStack)
     navigateTo(path)
