@@ -1,22 +1,87 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, APIResponse, Page } from '@playwright/test'
+
+/** One request as the sandbox logged it (its JSON form). */
+export interface Logged {
+  seq: number
+  time: string
+  method: string
+  /** without query and leading "/", e.g. "open/ping" */
+  path: string
+  /** minus the token, cookies and authorisation */
+  headers: Record<string, string>
+  /** whether a non-empty `token` header came with it */
+  hasToken: boolean
+  /** the user the token named, if any */
+  userId: number | null
+  query: Record<string, unknown>
+  /** the parsed body as received (object, bare array or null) */
+  body: unknown
+  /** query and body fields merged, body winning */
+  fields: Record<string, unknown>
+  files: Array<{ field: string; filename: string; mimetype: string; size: number }>
+  /** envelope code of the reply, once sent */
+  code?: number
+}
+
+/** What `forceNext` may add to the forced reply besides its code. */
+export interface ForcedExtra {
+  msg?: string
+  data?: unknown
+  /** HTTP status, 200 unless given */
+  status?: number
+  /** sent as it stands instead of an envelope */
+  raw?: unknown
+}
+
+/** The `data` of a sandbox envelope; a failed or malformed reply fails the test with what came back. */
+async function dataOf(res: APIResponse, what: string): Promise<unknown> {
+  const text = await res.text()
+  if (!res.ok()) throw new Error(`${what} failed: ${res.status()} ${text}`)
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    throw new Error(`${what}: reply is not JSON: ${text}`)
+  }
+  if (typeof body !== 'object' || body === null || !('data' in body)) throw new Error(`${what}: reply has no data: ${text}`)
+  return body.data
+}
 
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
   const res = await request.post('/__sandbox/reset')
   if (!res.ok()) throw new Error(`sandbox reset failed: ${res.status()}`)
 }
 
-/** Logs a demo user in on the sandbox and stores the token in the app's storage before it starts. */
-export async function startLoggedIn(page: Page, request: APIRequestContext, userId = 1): Promise<string> {
-  const res = await request.post('/__sandbox/login', { data: { userId } })
-  const { data } = (await res.json()) as { data: { token: string } }
-  const token = data.token
-  await page.addInitScript((t) => window.localStorage.setItem('token', JSON.stringify(t)), token)
+/** The requests the sandbox received on a path, oldest first. */
+export async function received(request: APIRequestContext, path: string): Promise<Logged[]> {
+  const data = await dataOf(await request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`), `requests on ${path}`)
+  if (!Array.isArray(data)) throw new Error(`requests on ${path}: data is not a list`)
+  return data as Logged[]
+}
+
+/** A fresh token for a demo user, issued by the sandbox. */
+export async function tokenOf(request: APIRequestContext, userId: number): Promise<string> {
+  const data = await dataOf(await request.post('/__sandbox/login', { data: { userId } }), `login of user ${userId}`)
+  const token = (data as { token?: unknown } | null)?.token
+  if (typeof token !== 'string' || !token) throw new Error(`login of user ${userId}: no token`)
   return token
 }
 
-/** Requests the sandbox received on a path. */
-export async function received(request: APIRequestContext, path: string): Promise<{ method: string; path: string; data: Record<string, unknown> }[]> {
-  const res = await request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-  const body = (await res.json()) as { data: never }
-  return body.data
+/** Puts values in the app's storage (as JSON, the way the app stores them) before it starts. */
+export async function storeBeforeStart(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    for (const [k, value] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(value))
+  }, values)
+}
+
+/** Logs a demo user in on the sandbox and stores the token before the app starts. */
+export async function startLoggedIn(page: Page, request: APIRequestContext, userId: number): Promise<string> {
+  const token = await tokenOf(request, userId)
+  await storeBeforeStart(page, { token })
+  return token
+}
+
+/** Makes the sandbox answer the next request on a path with this code (queued per path). */
+export async function forceNext(request: APIRequestContext, path: string, code: number, extra: ForcedExtra = {}): Promise<void> {
+  await dataOf(await request.post('/__sandbox/next', { data: { ...extra, path, code } }), `forcing ${path}`)
 }

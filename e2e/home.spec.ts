@@ -1,18 +1,7 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSandbox } from './helpers'
+import { test, expect, type Page } from '@playwright/test'
+import { resetSandbox, storeBeforeStart, tokenOf } from './helpers'
 
 const record = { courseCover: '/cover/course/12.svg?t=护理学基础', courseName: '护理学基础', duration: '10:05', index: 3, id: 12, type: 2 }
-
-async function storeBeforeStart(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((v) => {
-    for (const [k, value] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(value))
-  }, values)
-}
-
-async function tokenOf(request: APIRequestContext, userId: number): Promise<string> {
-  const res = await request.post('/__sandbox/login', { data: { userId } })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
 
 const home = (page: Page) => page.locator('[data-route="pages/home"]')
 const pane = (page: Page, i: number) => home(page).locator(`[data-tab="${i}"]`)

@@ -1,23 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import type { APIRequestContext } from '@playwright/test'
-import { resetSandbox } from './helpers'
+import { forceNext, received, resetSandbox, startLoggedIn } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
 })
-
-/** The requests the sandbox received on a path. */
-async function received(request: APIRequestContext, path: string): Promise<Array<{ fields: Record<string, unknown> }>> {
-  const res = await request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { data: Array<{ fields: Record<string, unknown> }> }).data
-}
-
-/** Signs a demo user in on the sandbox and stores the token before the app starts. */
-async function startLoggedIn(page: Page, request: APIRequestContext, userId: number) {
-  const res = await request.post('/__sandbox/login', { data: { userId } })
-  const { token } = ((await res.json()) as { data: { token: string } }).data
-  await page.addInitScript((t) => window.localStorage.setItem('token', JSON.stringify(t)), token)
-}
 
 const tab = (page: Page) => page.locator('.index-tab')
 const list = (page: Page) => tab(page).locator('.kvr-refresh')
@@ -138,7 +124,7 @@ test('the next start shows the cached lists while the server fails', async ({ pa
   await expect(tab(page).locator('[data-test=new-row]')).toHaveCount(5)
 
   for (const path of ['open/banner/index', 'open/newYanXuanCourseList', 'open/editorChoice', 'open/corporateCourseRecommend', 'open/chosenCourse']) {
-    await request.post('/__sandbox/next', { data: { path, code: 300, msg: '失败' } })
+    await forceNext(request, path, 300, { msg: '失败' })
   }
   await page.reload()
   await expect(page.getByText('获取数据失败...').first()).toBeVisible()

@@ -1,17 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSandbox } from './helpers'
-
-interface Logged {
-  path: string
-  userId: number | null
-  fields: Record<string, unknown>
-  code?: number
-}
-
-async function requestsOn(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const res = await request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { data: Logged[] }).data
-}
+import { test, expect, type Page } from '@playwright/test'
+import { forceNext, received, resetSandbox } from './helpers'
 
 // the sandbox's demo captcha (SANDBOX_CAPTCHA, not set for the browser tests)
 const CAPTCHA = '123456'
@@ -55,10 +43,10 @@ test('a logged-out user meets the login prompt, signs in with the captcha code a
   await expect(login).toHaveCount(0)
   await expect(route(page, 'pages/home')).toBeVisible()
 
-  const [sent] = await requestsOn(request, 'open/uLogin')
+  const [sent] = await received(request, 'open/uLogin')
   expect(Object.keys(sent.fields)).toEqual(['sign', 'userPhone', 'code', 'referrer'])
   expect(sent.fields).toMatchObject({ userPhone: '13800000002', referrer: '0' })
-  await expect.poll(async () => (await requestsOn(request, 'api/user/getUserInfo')).map((r) => [r.userId, r.code])).toEqual([[2, 200]])
+  await expect.poll(async () => (await received(request, 'api/user/getUserInfo')).map((r) => [r.userId, r.code])).toEqual([[2, 200]])
   expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('token') ?? '""'))).not.toBe('')
 
   // signed in as a company user, the same shortcut now opens its page
@@ -77,7 +65,7 @@ test('an unknown WeChat identity is bound to a phone number and lands back past 
   const bind = route(page, 'pages/login/bindphone')
   await expect(bind).toBeVisible()
   await expect(bind.locator('.nav-bar__title')).toHaveText('绑定手机号')
-  expect((await requestsOn(request, 'open/appWxLogin')).map((r) => r.code)).toEqual([403])
+  expect((await received(request, 'open/appWxLogin')).map((r) => r.code)).toEqual([403])
 
   await captchaFor(page, bind, '13900000123', '.bindphone__yzm')
   await bind.locator('.bindphone__submit').click()
@@ -85,10 +73,10 @@ test('an unknown WeChat identity is bound to a phone number and lands back past 
   await expect(login).toHaveCount(0)
   await expect(route(page, 'pages/home')).toBeVisible()
 
-  const [bound] = await requestsOn(request, 'open/appWxBind')
+  const [bound] = await received(request, 'open/appWxBind')
   expect(Object.keys(bound.fields)).toEqual(['sign', 'userPhone', 'referrer', 'unionId', 'wxAvatar', 'wxNickName', 'appOpenId'])
   expect(bound.code).toBe(200)
-  await expect.poll(async () => (await requestsOn(request, 'api/user/getUserInfo')).map((r) => r.code)).toEqual([200])
+  await expect.poll(async () => (await received(request, 'api/user/getUserInfo')).map((r) => r.code)).toEqual([200])
 
   // the identity is known now: the next WeChat sign-in needs no binding
   await page.evaluate(() => window.localStorage.removeItem('token'))
@@ -97,7 +85,7 @@ test('an unknown WeChat identity is bound to a phone number and lands back past 
   await page.locator('.van-action-sheet__item', { hasText: '未绑定手机号' }).click()
   await page.locator('.app-modal').getByRole('button', { name: '允许' }).click()
   await expect(route(page, 'pages/login/phonelogin')).toHaveCount(0)
-  expect((await requestsOn(request, 'open/appWxLogin')).map((r) => r.code)).toEqual([403, 200])
+  expect((await received(request, 'open/appWxLogin')).map((r) => r.code)).toEqual([403, 200])
 })
 
 test('the agreement opens from the login page, and server markup is shown without its scripts', async ({ page, request }) => {
@@ -110,7 +98,7 @@ test('the agreement opens from the login page, and server markup is shown withou
   await expect(route(page, 'pages/login/phonelogin')).toBeVisible()
 
   const hostile = '<p>条款</p><img src="/nothing.png" onerror="window.__hacked=1"><script>window.__hacked=2</script><a href="javascript:window.__hacked=3">点我</a>'
-  await request.post('/__sandbox/next', { data: { path: 'open/getAgreement', code: 200, data: { agreementContent: hostile } } })
+  await forceNext(request, 'open/getAgreement', 200, { data: { agreementContent: hostile } })
   await page.goto('/#/pages/public/text?title=x')
   const shown = route(page, 'pages/public/text')
   await expect(shown.locator('.rich-text p')).toHaveText('条款')

@@ -35,7 +35,7 @@ test('plays a classroom course, reports it once and resumes it from the continue
 
   const reports = await received(request, 'api/addChapterRecord')
   expect(reports).toHaveLength(1)
-  const fields = (reports[0] as unknown as { fields: Record<string, string> }).fields
+  const { fields } = reports[0]
   expect(Object.keys(fields)).toEqual(['chapter', 'chapterHistoryId', 'courseId', 'courseType', 'duration', 'sumDuration', 'playDuration', 'studyStatus'])
   expect(fields).toMatchObject({ chapter: '1', chapterHistoryId: '', courseId: '103', courseType: '2', sumDuration: '120', studyStatus: '0' })
   const reached = Number(fields.duration)
