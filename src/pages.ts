@@ -29,6 +29,8 @@ const styles: Record<string, PageStyle> = {
       },
     ],
   },
+  // the query holds the WeChat or Apple identity being bound
+  'pages/login/bindphone': { navigationStyle: 'custom', privateQuery: true },
   'pages/public/gotowebpage': { navigationStyle: 'default', navigationBarTitleText: '' },
   'pageA/index/ckcity': { navigationStyle: 'default', navigationBarTitleText: '选择城市' },
   'pageA/user/about': { navigationStyle: 'default', navigationBarTitleText: '关于我们' },

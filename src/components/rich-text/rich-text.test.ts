@@ -35,10 +35,14 @@ describe('RichText', () => {
     expect(w.find('img').attributes('onerror')).toBeUndefined()
   })
 
-  it('keeps a link from taking the app away', async () => {
-    const w = mount(RichText, { props: { nodes: '<a href="https://elsewhere.example/"><span>去看看</span></a>' }, attachTo: document.body })
+  it.each([
+    ['a link', '<a href="https://elsewhere.example/"><span>去看看</span></a>', 'span'],
+    ['an image-map area', '<map name="m"><area shape="rect" coords="0,0,10,10" href="#/pages/home"></map><img usemap="#m" src="/a.png">', 'area'],
+    ['a picture link', '<svg><a xlink:href="https://elsewhere.example/"><text>去看看</text></a></svg>', 'text'],
+  ])('keeps %s from taking the app away', (_case, nodes, clicked) => {
+    const w = mount(RichText, { props: { nodes }, attachTo: document.body })
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
-    w.find('span').element.dispatchEvent(click)
+    w.find(clicked).element.dispatchEvent(click)
     expect(click.defaultPrevented).toBe(true)
   })
 })

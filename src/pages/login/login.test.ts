@@ -80,6 +80,15 @@ describe('WeChat phone-number login', () => {
     expect(routes()).toEqual(after)
   })
 
+  it.each(['pages/login/login?back=true', 'pages/login/login'])('opened as %s: a user who moved on within the 1000 ms stays where they went', async (url) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await open(url)
+    await tap(w, '.wxlogin__btn')
+    await tap(w, '.agreement__link')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(routes()).toEqual(['pages/home', 'pages/login/login', 'pages/public/text'])
+  })
+
   it('declining the grant leaves the page as it was, with no message', async () => {
     grant = { errMsg: 'getPhoneNumber:fail user deny' }
     const w = await open()

@@ -160,9 +160,9 @@ describe('phone login form', () => {
 })
 
 describe('captcha control', () => {
-  it('refuses a bad number without a request', async () => {
+  it.each(['1380000000', '23800000001', '+8613800000', '138 0000 001', '138-0000-001'])('refuses %j without a request', async (phone) => {
     const w = await open()
-    await fill(w, '1380000000', '')
+    await fill(w, phone, '')
     await tap(w, '.phonelogin__yzm')
     expect(toasts()).toEqual([{ title: '手机号码有误, 请检查！', icon: 'none' }])
     expect(fake().log.requests).toHaveLength(0)

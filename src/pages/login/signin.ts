@@ -75,24 +75,30 @@ export function captchaLabel(active: boolean, seconds: number): string {
 }
 
 /**
- * Goes back `count` pages from the calling page, now or after `delay` ms (0: once the current
- * task is done, e.g. from a load hook), but only while that page is still the one on screen:
- * a user who already left it keeps the page they went to.
+ * Runs a page change of the calling page now or after `delay` ms (0: once the current task is
+ * done, e.g. from a load hook), but only while that page is still the one on screen: a user who
+ * already left it keeps the page they went to.
  */
-export function usePageLeave() {
+export function useWhileShown() {
   const ctx = usePageContext()
   const onTop = () => {
     if (!ctx) return true
     const pages = currentPages()
     return ctx.alive && pages[pages.length - 1] === ctx
   }
-  return (count: number, delay?: number) => {
+  return (change: () => void, delay?: number) => {
     const go = () => {
-      if (onTop()) navigateBack(count)
+      if (onTop()) change()
     }
     if (delay === undefined) go()
     else device.timers.setTimeout(go, delay)
   }
+}
+
+/** Goes back `count` pages from the calling page, as `useWhileShown` runs it. */
+export function usePageLeave() {
+  const whileShown = useWhileShown()
+  return (count: number, delay?: number) => whileShown(() => navigateBack(count), delay)
 }
 
 // ---- identity records ----

@@ -97,7 +97,7 @@ describe('detail page', () => {
     reply = r
     const { wrapper } = await openPage(`pages/public/textdetail?${query}`, TextDetail)
     expect(fake().log.toasts).toEqual([{ title, icon: 'none' }])
-    expect(wrapper.find('.textdetail__title').text()).toBe('')
+    expect(wrapper.find('.textdetail__body').text()).toBe('')
   })
 })
 

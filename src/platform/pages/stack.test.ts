@@ -116,6 +116,15 @@ describe('page stack', () => {
     expect(fake().log.history.filter((l) => l.startsWith('back'))).toEqual(['back 2'])
   })
 
+  it('keeps a private query out of the address', async () => {
+    installPages([...table, { path: 'pageA/secret', style: { navigationStyle: 'custom', privateQuery: true }, component: table[1].component }])
+    startPageStack()
+    navigateTo('pageA/a?x=1')
+    navigateTo('pageA/secret?id=u-1')
+    expect(fake().log.history.slice(-2)).toEqual(['push pageA/a?x=1', 'push pageA/secret'])
+    expect(pageStack[pageStack.length - 1].query).toEqual({ id: 'u-1' })
+  })
+
   it('refuses an unknown route and keeps the current page', async () => {
     expect(navigateTo('pageA/nope')).toBe(false)
     expect(redirectTo('/nope')).toBe(false)

@@ -82,7 +82,7 @@ export function top(): PageContext | undefined {
 }
 
 function hashOf(ctx: PageContext): string {
-  const q = Object.keys(ctx.query).length
+  const q = Object.keys(ctx.query).length && !ctx.route.style.privateQuery
     ? '?' + Object.entries(ctx.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
     : ''
   return ctx.route.path + q

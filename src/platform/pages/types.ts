@@ -16,6 +16,8 @@ export interface PageStyle {
   enablePullDownRefresh?: boolean
   /** Going back from the page quits the app. */
   isQuit?: boolean
+  /** The query carries what must not stand in the address bar or the browser history. */
+  privateQuery?: boolean
   /** The page is rendered natively on the phone. */
   nativeRendered?: boolean
   subWindows?: SubWindowDecl[]
