@@ -103,7 +103,7 @@ function world(opts: { fifthShown?: boolean } = {}) {
       if (s) s.top = t - y
     })
   }
-  return { strip: strip$, sections, measured, scrolls, advance, flush, scrollTo }
+  return { strip: strip$, stripRect: strip, labels, sections, measured, scrolls, advance, flush, scrollTo }
 }
 
 describe('anchor strip', () => {
@@ -121,6 +121,36 @@ describe('anchor strip', () => {
     expect(w.strip.build()).toBe(false)
     await w.advance(100)
     expect(w.measured.filter((m) => m[0] === '.tabtext')).toHaveLength(1)
+  })
+
+  it('measures the strip again when it was hidden at first, then centres the tracked label', async () => {
+    const w = world()
+    // the tab lay under another page: nothing had a size
+    const shown = { strip: { ...w.stripRect }, labels: w.labels.map((l) => ({ ...l })) }
+    Object.assign(w.stripRect, { left: 0, width: 0 })
+    w.labels.forEach((l) => Object.assign(l, { left: 0, width: 0 }))
+    w.strip.build()
+    await w.advance(50)
+    expect(w.strip.state.scroleft).toBe(0)
+
+    Object.assign(w.stripRect, shown.strip)
+    w.labels.forEach((l, i) => Object.assign(l, shown.labels[i]))
+    w.scrollTo(1400)
+    await w.advance(100)
+    w.strip.onScroll(1400)
+    await w.flush()
+    await w.flush()
+    expect(w.strip.state.tabindex).toBe(4)
+    expect(w.strip.state.itemdata[4]).toMatchObject({ left: 370, width: 80 })
+    expect(w.strip.state.scroleft).toBe(370 - 180 + 40)
+
+    // measured now: later events do not measure the strip again
+    w.scrollTo(1000)
+    await w.advance(100)
+    w.strip.onScroll(1000)
+    await w.flush()
+    expect(w.measured.filter((m) => m[0] === '.tabtext')).toHaveLength(2)
+    expect(w.strip.state.scroleft).toBe(280 - 180 + 40)
   })
 
   it('throttles measurements to one per 80 ms but records every offset', async () => {

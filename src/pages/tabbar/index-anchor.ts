@@ -83,21 +83,32 @@ export function createAnchorStrip(deps: AnchorDeps) {
   let holdTimer: unknown = null
   let measureTimer: unknown = null
   let stopped = false
+  // the strip has sizes only while the tab is laid out; a hidden tab (under another page) measures as 0
+  let measured = false
+  let measuring = false
+  let centreOn: number | null = null
 
   function place(k: number) {
     const x = centreOffset(state.itemdata[k], state.contentScrollW)
     if (x !== null) state.scroleft = x
   }
 
-  /** Measures the strip and its labels (once in the tab's life), then centres the highlight. */
+  /**
+   * Measures the strip and its labels (once in the tab's life), then centres the highlight. A strip
+   * without a size was not on screen: it is measured again when the strip next has to move.
+   */
   async function getScrollW() {
     measureTimer = null
-    if (stopped) return
+    if (stopped || measuring) return
     const root = deps.root()
     const m = deps.measure()
-    const [[strip], labels] = await Promise.all([m.rects(root, ['.content-scroll']), m.all(root, '.tabtext')])
-    if (stopped) return
-    if (strip) state.contentScrollW = strip.width
+    measuring = true
+    const [[strip], labels] = await Promise.all([m.rects(root, ['.content-scroll']), m.all(root, '.tabtext')]).finally(
+      () => (measuring = false),
+    )
+    if (stopped || !strip || !(strip.width > 0) || !state.itemdata.length) return
+    measured = true
+    state.contentScrollW = strip.width
     labels.forEach((r, i) => {
       const entry = state.itemdata[i]
       if (entry) {
@@ -105,7 +116,7 @@ export function createAnchorStrip(deps: AnchorDeps) {
         entry.width = r.width
       }
     })
-    place(state.tabindex)
+    place(centreOn ?? state.tabindex)
   }
 
   /** Builds the strip while it is empty; returns whether it did. */
@@ -120,7 +131,9 @@ export function createAnchorStrip(deps: AnchorDeps) {
   /** Highlights anchor k unless a tap holds the highlight; centres the strip on k either way. */
   function ckindex(k: number) {
     if (!state.chedj) state.tabindex = k
-    place(k)
+    centreOn = k
+    if (measured) place(k)
+    else if (measureTimer === null) void getScrollW()
   }
 
   function fifthShown() {

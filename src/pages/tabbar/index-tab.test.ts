@@ -163,6 +163,20 @@ describe('creation', () => {
     expect(fake().log.requests.map(pathOf)).toEqual(['open/appVersion'])
     expect((w.find('#scrobox1').element as HTMLElement).style.backgroundImage).toContain(`${config.shareImageHost}share/indexBack1.png`)
   })
+
+  it.each([
+    ['null', null, 'indexbg.png'],
+    ['empty text', '', 'indexbg.png'],
+    ['blank text', ' ', 'indexbg.png'],
+    ['a flag', false, 'indexbg.png'],
+    ['a list', [], 'indexbg.png'],
+    ['numeric text', '0', 'indexBack1.png'],
+  ])('takes an edition flag of %s only when it is a number', async (_n, data, picture) => {
+    serve({ 'open/appVersion': data })
+    const { w } = await mountTab()
+    await settle()
+    expect((w.find('#scrobox1').element as HTMLElement).style.backgroundImage).toContain(picture)
+  })
 })
 
 describe('loading', () => {
