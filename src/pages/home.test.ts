@@ -169,6 +169,26 @@ describe('home frame', () => {
     expect(w.find('.home__unread').exists()).toBe(false)
   })
 
+  it('a late reply to an earlier unread request does not overrule the latest one', async () => {
+    fake().store.set('token', 'tok')
+    const { w } = await openHome()
+    await flushPromises()
+    const held: ((data: unknown) => void)[] = []
+    fake().httpHandler = (req) =>
+      req.url.includes('ifUnread')
+        ? new Promise((resolve) => held.push((data) => resolve({ statusCode: 200, data: envelope(data) })))
+        : { statusCode: 404, data: '' }
+    tabs.host!.getnum()
+    tabs.host!.getnum()
+    await flushPromises()
+    expect(held).toHaveLength(2)
+    held[1](true) // the latest: all read
+    await flushPromises()
+    held[0](false) // an older one, still telling of unread messages
+    await flushPromises()
+    expect(w.find('.home__unread').exists()).toBe(false)
+  })
+
   it('reloads the index tab 500 ms after a reconnection, only while it is shown', async () => {
     const { w } = await openHome()
     fake().setNetwork('wifi')

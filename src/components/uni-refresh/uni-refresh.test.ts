@@ -165,10 +165,22 @@ describe('uniRefresh', () => {
     await view.trigger('pointermove', { pointerType: 'touch', pointerId: 1, pageY: 300 })
     expect(offsetOf(w)).toBe('none')
     await view.trigger('pointerdown', { pointerType: 'mouse', pointerId: 2, button: 0, pageY: 0 })
-    await view.trigger('pointermove', { pointerType: 'mouse', pointerId: 2, pageY: 300 })
+    await view.trigger('pointermove', { pointerType: 'mouse', pointerId: 2, buttons: 1, pageY: 300 })
     expect(tip(w).text()).toBe('↑松开立即刷新')
     await view.trigger('pointerup', { pointerType: 'mouse', pointerId: 2, pageY: 300 })
     expect(w.emitted('refresh')).toHaveLength(1)
+  })
+
+  it('a mouse released outside the view before the drag began does not pull on a later hover', async () => {
+    const w = mountView()
+    const view = w.find('.kvr-refresh')
+    await view.trigger('pointerdown', { pointerType: 'mouse', pointerId: 5, button: 0, buttons: 1, pageY: 0 })
+    await view.trigger('pointermove', { pointerType: 'mouse', pointerId: 5, buttons: 1, pageY: 4 })
+    // the button came up outside the view: no pointerup here; the mouse then hovers back in
+    await view.trigger('pointermove', { pointerType: 'mouse', pointerId: 5, buttons: 0, pageY: 300 })
+    await view.trigger('pointermove', { pointerType: 'mouse', pointerId: 5, buttons: 0, pageY: 400 })
+    expect(offsetOf(w)).toBe('none')
+    expect(tip(w).text()).toBe('↓ 下拉可以刷新')
   })
 
   it('a mouse drag that ends over a row does not tap it', async () => {
@@ -176,7 +188,7 @@ describe('uniRefresh', () => {
     const w = mount(UniRefresh, { slots: { default: () => h('button', { class: 'row', onClick: tapped }, 'row') } })
     const view = w.find('.kvr-refresh')
     await view.trigger('pointerdown', { pointerType: 'mouse', pointerId: 3, button: 0, pageY: 0 })
-    await view.trigger('pointermove', { pointerType: 'mouse', pointerId: 3, pageY: 100 })
+    await view.trigger('pointermove', { pointerType: 'mouse', pointerId: 3, buttons: 1, pageY: 100 })
     await view.trigger('pointerup', { pointerType: 'mouse', pointerId: 3, pageY: 100 })
     await w.find('.row').trigger('click')
     expect(tapped).not.toHaveBeenCalled()
