@@ -42,9 +42,10 @@ function backdrop(w: number, h: number, top: string, bottom: string, discs: [num
 }
 
 /** Empty-state picture: pale disc with a grey-green object on it, centred in a wider frame. */
-function emptyState(w: number, h: number, draw: (c: Canvas) => void): Canvas {
-  const art = icon(h, (c) => { c.circle(32, 32, 28, PALE_GREEN); draw(c) })
-  return new Canvas(w, h).paste(art, (w - h) / 2, 0)
+/** The drawing stands at the top, `size` high; what is left below is empty. */
+function emptyState(w: number, h: number, draw: (c: Canvas) => void, size = h): Canvas {
+  const art = icon(size, (c) => { c.circle(32, 32, 28, PALE_GREEN); draw(c) })
+  return new Canvas(w, h).paste(art, (w - size) / 2, 0)
 }
 
 const check = (c: Canvas, colour = WHITE, w = 6) => c.line([[19, 33], [28, 42], [46, 23]], w, colour)
@@ -217,10 +218,11 @@ const drawings: Record<ImageName, () => Canvas> = {
     c.rect(2, 2, 60, 60, 14, gradient('#57BE6C', '#41A865', [0, 0], [160, 160]))
     c.line([[18, 20], [32, 46], [46, 20]], 8, WHITE).circle(46, 18, 4, YELLOW)
   }),
+  // the empty-state line is drawn over the bottom 30 % of this picture, so that part stays blank
   noData: () => emptyState(300, 240, (c) => {
     c.polygon([[24, 30], [56, 30], [60, 46], [20, 46]], hex('#8ED9A0')).polygon([[24, 30], [32, 22], [48, 22], [56, 30]], hex('#B9E8C4'))
     c.rect(32, 36, 16, 3, 1.5, WHITE)
-  }),
+  }, 150),
   weixin: () => wechat(96),
   xz: () => badge(48, GREEN, (c) => check(c)),
   userAds: () => icon(48, (c) => pin(c, 32, 24, 17, GREY)),

@@ -108,6 +108,14 @@ describe('pull arithmetic', () => {
 })
 
 describe('uniRefresh', () => {
+  it.each([
+    ['calc(100vh - 176px)', 'calc(calc(100 * var(--app-height, 100vh) / 100) - 176px)'],
+    ['640px', '640px'],
+  ])('takes vh in a height of %s as the app frame height', (height, style) => {
+    const w = mountView({ heightReduce: height })
+    expect((w.element as HTMLElement).style.height).toBe(style)
+  })
+
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
