@@ -1,27 +1,8 @@
 import type { APIRequestContext, APIResponse, Page } from '@playwright/test'
+import type { LoggedRequest } from '../sandbox/state.ts'
 
-/** One request as the sandbox logged it (its JSON form). */
-export interface Logged {
-  seq: number
-  time: string
-  method: string
-  /** without query and leading "/", e.g. "open/ping" */
-  path: string
-  /** minus the token, cookies and authorisation */
-  headers: Record<string, string>
-  /** whether a non-empty `token` header came with it */
-  hasToken: boolean
-  /** the user the token named, if any */
-  userId: number | null
-  query: Record<string, unknown>
-  /** the parsed body as received (object, bare array or null) */
-  body: unknown
-  /** query and body fields merged, body winning */
-  fields: Record<string, unknown>
-  files: Array<{ field: string; filename: string; mimetype: string; size: number }>
-  /** envelope code of the reply, once sent */
-  code?: number
-}
+/** One request as the sandbox logged it. */
+export type Logged = LoggedRequest
 
 /** What `forceNext` may add to the forced reply besides its code. */
 export interface ForcedExtra {
