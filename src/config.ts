@@ -24,6 +24,8 @@ export const config = {
   sharePageLink: env.VITE_SHARE_LINK || 'https://share.vuzured.example/share',
   /** The maker's public-account article that the web page shows for `type` 1. */
   articleUrl: env.VITE_ARTICLE_URL || 'https://www.vuzured.example/article',
+  /** The maker's web site ("平台介绍"). */
+  siteUrl: env.VITE_SITE_URL || 'https://www.vuzured.example/',
   servicePhone: env.VITE_SERVICE_PHONE || '400-800-9090',
   /** "android" or "ios" forces the platform branch; empty means detect from the browser. */
   platformOverride: env.VITE_PLATFORM || '',
