@@ -138,7 +138,7 @@ describe('launch', () => {
 
   it.each([
     [0, { purchased: true, orders: true, recruitment: true }],
-    ['0', { purchased: true, orders: true, recruitment: true }],
+    ['0', { purchased: true, orders: true, recruitment: false }],
     ['', { purchased: true, orders: true, recruitment: true }],
     [false, { purchased: true, orders: true, recruitment: true }],
     [1, { purchased: false, orders: false, recruitment: false }],

@@ -92,7 +92,8 @@ export function dateText(time: number): string {
  */
 export function displaySwitch(authConf: unknown): { purchased: boolean; orders: boolean; recruitment: boolean } {
   const shopping = !same(authConf, 1)
-  const recruitment = authConf === undefined || authConf === null || authConf === '' || authConf === false || same(authConf, 0)
+  // the welfare tab hides recruitment for any true value: text "0" hides it, the number 0 does not
+  const recruitment = !authConf
   return { purchased: shopping, orders: shopping, recruitment }
 }
 
