@@ -4,7 +4,7 @@ import Home from './pages/home.vue'
 
 // Each route's screen is the .vue file at the route's own path; a route whose screen
 // is not built yet shows the "not available" page.
-const screens = import.meta.glob(['./pages/**/*.vue', './pageA/**/*.vue', '!./pages/home.vue', '!./pages/tabbar/**'])
+const screens = import.meta.glob(['./pages/**/*.vue', './pageA/**/*.vue', '!./pages/home.vue', '!./pages/home/**', '!./pages/tabbar/**'])
 const notAvailable: PageLoader = () => import('./components/NotAvailable.vue')
 
 function screen(path: string): PageLoader {

@@ -6,8 +6,9 @@ import type { HomeHost } from './tabbar/host'
 import { ARROW, ARROW_MOVING, HOME_SELECTED } from './home/tabbar'
 import { endRun, getApp } from '@/app'
 import { useStore } from '@/store'
-import { pageStack, type PageContext } from '@/platform'
+import { navigateTo, pageStack, type PageContext } from '@/platform'
 import { setSignIn, type SignInService } from '@/platform/signin'
+import { setPush, webPush, type PushPlugin } from '@/platform/push'
 import { openPage } from '../../test/page'
 import { fake, routeHttp } from '../../test/fake-platform'
 
@@ -45,6 +46,7 @@ const envelope = (data: unknown, code = 200): Envelope => ({ code, msg: '', data
 let unread: unknown = false
 let unreadCode = 200
 let putUserCode = 200
+let version: Record<string, unknown> = {}
 
 // the page helper waits on a zero-delay timer, which the faked clock runs only when told
 async function openHome() {
@@ -70,7 +72,9 @@ describe('home frame', () => {
     unread = false
     unreadCode = 200
     putUserCode = 200
+    version = { versionNumber: 209, versionDes: '', downUrl: 0, forceUpdate: 0 }
     routeHttp({
+      'open/versionControl': () => envelope(version),
       'api/promotionRecord/ifUnread': () => envelope(unread, unreadCode),
       'api/user/putUserWxInfo': () => envelope(null, putUserCode),
       'api/user/getUserInfo': () => envelope({ userId: 7, wxAvatar: 'a.png' }),
@@ -80,6 +84,7 @@ describe('home frame', () => {
   afterEach(() => {
     vi.useRealTimers()
     setSignIn(null)
+    setPush(null)
     endRun()
   })
 
@@ -358,6 +363,103 @@ describe('home frame', () => {
       answer({ nickName: 'n', avatarUrl: 'a' })
       await flushPromises()
       expect(requested('putUserWxInfo')).toHaveLength(1)
+    })
+  })
+  describe('version check and notification permission', () => {
+    it.each([
+      [209, false],
+      [210, true],
+    ])('a record with versionNumber %i against the installed 209 shows the dialog: %s', async (versionNumber, shows) => {
+      version = { ...version, versionNumber, versionDes: '修复若干问题' }
+      const { w } = await openHome()
+      await flushPromises()
+      expect(w.find('.upd').exists()).toBe(shows)
+      expect(requested('open/versionControl')[0].data).toMatchObject({ appIn: 1, hide: true })
+    })
+
+    it('"下次提醒" closes the dialog through the frame; with forceUpdate 1 it cannot be closed', async () => {
+      version = { ...version, versionNumber: 210, versionDes: '修复若干问题', forceUpdate: 0 }
+      const first = await openHome()
+      await flushPromises()
+      expect(first.w.find('.upd__des').text()).toBe('修复若干问题')
+      await first.w.find('.upd__later').trigger('click')
+      expect(first.w.find('.upd').exists()).toBe(false)
+      first.w.unmount()
+      endRun()
+
+      version = { ...version, forceUpdate: 1 }
+      setActivePinia(createPinia())
+      const { w } = await openHome()
+      await flushPromises()
+      expect(w.find('.upd').exists()).toBe(true)
+      expect(w.find('.upd__later').exists()).toBe(false)
+    })
+
+    it('on iOS the store platform is "ios" before the reply, and the request carries appIn 2', async () => {
+      fake().sysInfo = { ...fake().sysInfo, platform: 'ios' }
+      const held: (() => void)[] = []
+      const route = fake().httpHandler
+      fake().httpHandler = (req) => (req.url.includes('versionControl') ? new Promise((r) => held.push(() => r(route(req) as never))) : route(req))
+      await openHome()
+      expect(held).toHaveLength(1)
+      expect(useStore().platform).toBe('ios')
+      expect(requested('open/versionControl')[0].data).toMatchObject({ appIn: 2 })
+    })
+
+    it('asks for the notification permission first, once, when it is off; confirm opens the settings', async () => {
+      const plugin = webPush({ store: undefined, launchArgs: '', fetch: async () => ({ status: 404, json: async () => null }) })
+      let opened = 0
+      plugin.notificationEnabled = () => Promise.resolve({ code: 0 })
+      plugin.openNotificationSettings = () => void opened++
+      setPush(plugin)
+      const { w } = await openHome()
+      await flushPromises()
+      expect(fake().log.modals).toEqual([{ title: '提示', content: '请开启通知权限，以免错过重要信息。', showCancel: true }])
+      expect(opened).toBe(1)
+      fake().appShow()
+      await entry(w, '消息').trigger('click')
+      await flushPromises()
+      expect(fake().log.modals).toHaveLength(1)
+    })
+  })
+
+  describe('push notifications', () => {
+    let plugin: PushPlugin
+    beforeEach(() => {
+      plugin = webPush({ store: undefined, launchArgs: '', fetch: async () => ({ status: 404, json: async () => null }) })
+      setPush(plugin)
+    })
+
+    it.each([
+      [1, ['index.createfn', 'news.cktab']],
+      ['2', ['index.createfn', 'news.createfn']],
+    ])('a confirmed notification of type %j shows the messages tab without back-to-top handling', async (type, calls) => {
+      const { w } = await openHome()
+      tabs.host!.scrolllen(900)
+      plugin.deliver({ opt: 'onNotifyMessageArrived', notificationTitle: 't', notificationContent: 'c', notificationExtras: JSON.stringify({ type }) })
+      await flushPromises()
+      expect(shown(w, 2)).toBe(true)
+      expect(tabs.calls).toEqual(calls)
+      expect(homeIcon(w)).not.toBe(ARROW_MOVING)
+    })
+
+    it('routes while other pages lie above the frame: the tab switches beneath, a course opens on top', async () => {
+      const { w } = await openHome()
+      navigateTo('/pages/public/gotowebpage')
+      await flushPromises()
+      plugin.deliver({ opt: 'onLaunchAppWithMessage', isRemoteNotification: true, type: 1 })
+      plugin.deliver({ opt: 'onNotifyMessageArrived', notificationExtras: '{"type":3,"ID":57}' })
+      await flushPromises()
+      expect(shown(w, 2)).toBe(true)
+      expect(pageStack.map((p) => p.route.path)).toEqual(['pages/home', 'pages/public/gotowebpage', 'pageA/index/video'])
+      expect(pageStack.at(-1)!.query).toEqual({ type: '2', id: '57' })
+    })
+
+    it('is registered once the view is built and goes with the frame', async () => {
+      const { w } = await openHome()
+      w.unmount()
+      plugin.deliver({ opt: 'onLaunchAppWithMessage', isRemoteNotification: true, type: 2 })
+      expect(tabs.calls).toEqual(['index.createfn'])
     })
   })
 })

@@ -1,0 +1,70 @@
+// The photo album: pictures the app saves for the user.
+import { device } from './device'
+import { fetchable } from './canvas'
+
+export interface PicturesService {
+  /** Saves a picture file to the photo album; rejects when refused or failed. */
+  saveToAlbum(path: string): Promise<void>
+}
+
+function clickDownload(href: string, name: string): void {
+  const link = document.createElement('a')
+  link.href = href
+  link.download = name
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+function extensionOf(type: string): string {
+  if (type === 'image/jpeg') return 'jpg'
+  if (type === 'image/svg+xml') return 'svg'
+  if (type.startsWith('image/')) return type.slice(6).replace(/[^a-z0-9]/gi, '') || 'png'
+  return 'png'
+}
+
+/**
+ * Browser implementation: a browser has no album; the picture is downloaded as a file. Local
+ * files (object and data URLs) go as they are; a picture on the web is fetched first, since a
+ * download link to another host would only open it.
+ */
+export function webPictures(): PicturesService {
+  return {
+    async saveToAlbum(path) {
+      const text = String(path ?? '').trim()
+      if (!fetchable(text)) throw new Error('not a picture')
+      const stamp = Date.now()
+      if (/^(blob|data):/i.test(text)) {
+        const type = /^data:([^;,]+)/i.exec(text)?.[1]?.toLowerCase() ?? 'image/png'
+        clickDownload(text, `picture-${stamp}.${extensionOf(type)}`)
+        return
+      }
+      const res = await fetch(text)
+      if (!res.ok) throw new Error(`picture not found: ${res.status}`)
+      const blob = await res.blob()
+      const url = URL.createObjectURL(blob)
+      try {
+        clickDownload(url, `picture-${stamp}.${extensionOf(blob.type)}`)
+      } finally {
+        // the download has taken the file once the click returned
+        setTimeout(() => URL.revokeObjectURL(url), 1000)
+      }
+    },
+  }
+}
+
+let fallback: PicturesService | undefined
+
+let override: PicturesService | null = null
+
+/** Replaces the service (tests); null goes back to the installed one. */
+export function setPictures(impl: PicturesService | null): void {
+  override = impl
+}
+
+/** The service in force: a test's override, else the platform's, else the browser's. */
+export function pictures(): PicturesService {
+  return override ?? (device as { pictures?: PicturesService }).pictures ?? (fallback ??= webPictures())
+}
