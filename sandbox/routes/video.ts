@@ -5,6 +5,7 @@ import { defineRoutes, type RouteContext } from '../kit.ts'
 import { courses, findCourse, SAMPLE_VIDEO_URL, type ChapterSeed, type CourseKind, type CourseSeed } from '../seed/courses.ts'
 import { lastChapterOf, orderIdOf, progressOf, recordProgress } from '../seed/video.ts'
 import type { UserRecord } from '../state.ts'
+import { boardOf, isFavourite } from '../seed/board.ts'
 
 function chapterFor(course: CourseSeed, chapter: ChapterSeed, user: UserRecord | null) {
   const progress = user ? progressOf(user.userId, course.courseId, chapter.chapter) : undefined
@@ -18,6 +19,7 @@ function chapterFor(course: CourseSeed, chapter: ChapterSeed, user: UserRecord |
 
 /** The course detail as the video page reads it, with the user's own fields. */
 export function courseDetail(course: CourseSeed, user: UserRecord | null) {
+  const favourite = !!user && isFavourite(user.userId, course.courseId)
   return {
     courseId: course.courseId,
     courseName: course.courseName,
@@ -25,9 +27,9 @@ export function courseDetail(course: CourseSeed, user: UserRecord | null) {
     subtitle: course.subtitle,
     coursePrice: course.coursePrice,
     orderId: user ? orderIdOf(user.userId, course.courseId) : '',
-    isCollection: '',
-    collectionNumber: course.collectionNumber,
-    messageNumber: course.messageNumber,
+    isCollection: favourite ? 1 : '',
+    collectionNumber: course.collectionNumber + (favourite ? 1 : 0),
+    messageNumber: boardOf(course.courseId).length,
     // the page starts at the chapter the user reported last
     nowChapter: (user && lastChapterOf(user.userId, course.courseId)) || course.nowChapter,
     courseIntroduce: course.courseIntroduce,

@@ -3,6 +3,10 @@
 // their own work; until then each does nothing, so that the page's markup is complete and each
 // action has one place to go.
 import type { RecommendCard, VideoPage } from './controller'
+import { createDownloads } from './download'
+import { appActionPorts } from './actions-ports'
+import { createCourseActions } from './actions-course'
+import { createStripActions } from './actions-strip'
 
 export interface VideoActions {
   /** asks for the recommendations (`gettuijian`); the course load calls it while there are none */
@@ -31,17 +35,20 @@ export interface VideoActions {
 
 export function createActions(_page: VideoPage): VideoActions {
   const nothing = () => {}
+  const ports = appActionPorts()
+  const course = createCourseActions(_page, ports)
+  const strip = createStripActions(_page, ports)
   return {
-    gettuijian: nothing,
-    tabfn: nothing,
-    downvideo: nothing,
-    collection: nothing,
-    appshare: nothing,
-    textback: nothing,
-    answer: nothing,
-    openRecommendation: nothing,
-    contentScroll: nothing,
-    stripScroll: nothing,
+    gettuijian: course.gettuijian,
+    tabfn: strip.tabfn,
+    downvideo: createDownloads(_page).downvideo,
+    collection: course.collection,
+    appshare: course.appshare,
+    textback: course.textback,
+    answer: course.answer,
+    openRecommendation: course.openRecommendation,
+    contentScroll: strip.contentScroll,
+    stripScroll: strip.stripScroll,
     dispose: nothing,
   }
 }

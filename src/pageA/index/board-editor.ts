@@ -1,0 +1,117 @@
+// The message editor: a new message on a course's board (`stype` 0) or an answer filed under a
+// message (`stype` 1), posted to the server.
+import { computed, reactive } from 'vue'
+import type { Envelope } from '@/http/http'
+import type { Query } from '@/platform'
+import { same } from '@/utils/same'
+import { boardUrl, readMessage, shown, type CourseMessage } from './board-records'
+
+type Callback = (res: Envelope) => void
+
+export const MAX_LENGTH = 500
+
+export interface EditorDeps {
+  api: { addMessage(data: Record<string, unknown>, cb: Callback, fail?: () => void): void }
+  checkLogin(action: () => void): void
+  toast(text: string): void
+  /** replaces the editor by another page */
+  redirect(url: string): void
+  back(): void
+  /** the opener-channel event `returnmsg` */
+  notifyOpener(): void
+}
+
+export interface EditorQuery {
+  type: string
+  id: string
+  /** 0 a new message, 1 an answer */
+  stype: string
+  messageId: string
+  title: string
+  /** the message answered */
+  data: CourseMessage | null
+}
+
+export function readEditorQuery(q: Query): EditorQuery {
+  const text = (k: string) => (typeof q[k] === 'string' ? q[k] : '')
+  return {
+    type: text('type'),
+    id: text('id'),
+    stype: text('stype'),
+    messageId: text('messageId'),
+    title: text('title') || '回复',
+    data: readMessage(q.data),
+  }
+}
+
+/** The placeholder follows the course kind, not what is being written. */
+export function placeholderOf(type: string): string {
+  return same(type, 1) ? '添加回复' : '写下学习感受'
+}
+
+export function createEditor(query: EditorQuery, deps: EditorDeps) {
+  const state = reactive({ text: '' })
+  const isNew = same(query.stype, 0)
+  // a posting holds further taps until its reply, so one text is not stored twice
+  let sending = false
+
+  const board = () => boardUrl({ type: query.type, id: query.id, title: query.title })
+
+  function setText(value: string) {
+    state.text = value.length > MAX_LENGTH ? value.slice(0, MAX_LENGTH) : value
+  }
+
+  function cancel() {
+    if (isNew) deps.redirect(board())
+    else deps.back()
+  }
+
+  function submit() {
+    deps.checkLogin(() => {
+      if (state.text === '') {
+        deps.toast('提交不能为空')
+        return
+      }
+      if (sending) return
+      sending = true
+      const data = {
+        courseId: query.id,
+        courseType: query.type,
+        messageContent: state.text,
+        messagePid: query.messageId,
+        returnUserId: shown(query.data?.userId),
+      }
+      deps.api.addMessage(
+        data,
+        (res) => {
+          sending = false
+          if (!same(res.code, 200)) {
+            deps.toast(typeof res.msg === 'string' && res.msg ? res.msg : '提交失败')
+            return
+          }
+          if (isNew) {
+            deps.redirect(board())
+          } else {
+            deps.notifyOpener()
+            deps.back()
+          }
+        },
+        () => {
+          sending = false
+        },
+      )
+    })
+  }
+
+  return {
+    state,
+    query,
+    placeholder: placeholderOf(query.type),
+    count: computed(() => state.text.length),
+    /** "提交" is dark while there is text */
+    submitColour: computed(() => (state.text === '' ? '#999999' : '#333333')),
+    setText,
+    cancel,
+    submit,
+  }
+}
