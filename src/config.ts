@@ -26,6 +26,8 @@ export const config = {
   articleUrl: env.VITE_ARTICLE_URL || 'https://www.vuzured.example/article',
   /** The maker's web site ("平台介绍"). */
   siteUrl: env.VITE_SITE_URL || 'https://www.vuzured.example/',
+  /** The app's page in the App Store (iOS update). */
+  appStoreLink: env.VITE_APP_STORE_LINK || 'https://apps.apple.com/cn/app/id1000000209',
   servicePhone: env.VITE_SERVICE_PHONE || '400-800-9090',
   /** "android" or "ios" forces the platform branch; empty means detect from the browser. */
   platformOverride: env.VITE_PLATFORM || '',

@@ -3,11 +3,10 @@
 // the browser as a file to keep (the file service's "open"), and the store link opens in a new tab.
 import { device } from './device'
 import { files } from './files'
-
-const env: Record<string, string | undefined> = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
+import { config } from '@/config'
 
 /** The app's page in the App Store. */
-export const APP_STORE_LINK = env.VITE_APP_STORE_LINK || 'https://apps.apple.com/cn/app/id1000000209'
+export const APP_STORE_LINK = config.appStoreLink
 
 /** Why the installer could not take the package. */
 export interface InstallError {

@@ -8,6 +8,12 @@ import type { MeasureService } from './measure'
 import type { DiallerService } from './dialler'
 import type { VideoPlayerService } from './video-player'
 import type { SignInService } from './signin'
+import type { AppSettingsService } from './app-settings'
+import type { ClipboardService } from './clipboard'
+import type { CanvasService } from './canvas'
+import type { PicturesService } from './pictures'
+import type { FilesService } from './files'
+import type { AppUpdateService } from './app-update'
 
 export type { LifecycleService } from './lifecycle'
 export type { LocationService, Position } from './location'
@@ -18,6 +24,12 @@ export type { MeasureService, Rect } from './measure'
 export type { DiallerService } from './dialler'
 export type { VideoPlayerService } from './video-player'
 export type { SignInService, SignInAuth, SignInProfile, PhoneGrant } from './signin'
+export type { AppSettingsService } from './app-settings'
+export type { ClipboardService } from './clipboard'
+export type { CanvasService } from './canvas'
+export type { PicturesService } from './pictures'
+export type { FilesService } from './files'
+export type { AppUpdateService } from './app-update'
 
 export interface StorageService {
   /** Value as stored, with its type; a missing or unreadable key reads as "". */
@@ -161,4 +173,15 @@ export interface Platform {
   videoPlayer?: VideoPlayerService
   /** WeChat and Apple sign-in, WeChat profile and phone-number grant. */
   signin?: SignInService
+  /** The system settings page of this app. */
+  appSettings?: AppSettingsService
+  clipboard?: ClipboardService
+  /** Drawing on a canvas and exporting it to a picture file. */
+  canvas?: CanvasService
+  /** Saving pictures to the photo album. */
+  pictures?: PicturesService
+  /** File transfer: downloads with progress, saved files, documents. */
+  files?: FilesService
+  /** Installing a downloaded package or opening the store link. */
+  appUpdate?: AppUpdateService
 }

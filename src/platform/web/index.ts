@@ -15,6 +15,12 @@ import { webMeasure } from '../measure'
 import { webDialler } from '../dialler'
 import { webVideoPlayer } from '../video-player'
 import { webSignInSheets } from '../signin'
+import { webAppSettings } from '../app-settings'
+import { webClipboard } from '../clipboard'
+import { webCanvas } from '../canvas'
+import { webPictures } from '../pictures'
+import { webFiles } from '../files'
+import { webAppUpdate } from '../app-update'
 
 export function webPlatform(): Platform {
   return {
@@ -35,5 +41,11 @@ export function webPlatform(): Platform {
     dialler: webDialler(),
     videoPlayer: webVideoPlayer(),
     signin: webSignInSheets(),
+    appSettings: webAppSettings(),
+    clipboard: webClipboard(),
+    canvas: webCanvas(),
+    pictures: webPictures(),
+    files: webFiles(),
+    appUpdate: webAppUpdate(),
   }
 }
