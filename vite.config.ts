@@ -12,7 +12,7 @@ export default defineConfig({
     port: 5173,
     strictPort: true,
     // the stand-in server answers the API and serves covers and media
-    proxy: Object.fromEntries(['/open', '/api', '/cover', '/media', '/__sandbox'].map((p) => [p, 'http://127.0.0.1:8787'])),
+    proxy: Object.fromEntries(['/open', '/api', '/cover', '/media', '/share', '/__sandbox'].map((p) => [p, 'http://127.0.0.1:8787'])),
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {

@@ -7,6 +7,17 @@ export const COVER_SIZES: Record<string, [number, number]> = {
   goods: [400, 400],
   news: [480, 320],
   poster: [600, 900],
+  share: [750, 1348],
+  sharebg: [750, 420],
+}
+
+/** The pictures of the share-image host, by file name: the kind they are drawn as and their title. */
+export const SHARE_PICTURES: Record<string, [kind: string, title: string]> = {
+  'share1.png': ['share', 'Vuzured培训 邀请好友'],
+  'cpShare1.png': ['share', 'Vuzured培训 邀请礼券'],
+  'indexBack1.png': ['sharebg', ' '],
+  'android.jpg': ['poster', 'Android'],
+  'ios.jpg': ['poster', 'iOS'],
 }
 const DEFAULT_SIZE: [number, number] = [640, 360]
 

@@ -319,8 +319,14 @@ describe('media and covers', () => {
     expect(res.body).not.toContain('<b>')
   })
 
-  it.each(['/cover/course/..%2Fx.svg', '/cover/Course/1.svg', '/cover/course/1.png'])('refuses %s', async (url) => {
+  it.each(['/cover/course/..%2Fx.svg', '/cover/Course/1.svg', '/cover/course/1.png', '/share/other.png', '/share/..%2Fserver.ts'])('refuses %s', async (url) => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+
+  it('draws the pictures of the share-image host', async () => {
+    const res = await app.inject({ method: 'GET', url: '/share/share1.png' })
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml; charset=utf-8'])
+    expect(res.body).toContain('width="750" height="1348"')
   })
 })
 

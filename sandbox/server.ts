@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { drawCover } from './covers.ts'
+import { drawCover, SHARE_PICTURES } from './covers.ts'
 import { envelope, pageOf, type Envelope, type RouteContext, type RouteHandler, type RouteKit, type RouteModule, type RouteOptions } from './kit.ts'
 import { routeModules } from './routes/index.ts'
 import { loadSettings, type SandboxSettings } from './settings.ts'
@@ -225,18 +225,28 @@ function registerSandboxHelpers(app: FastifyInstance): void {
   })
 }
 
+function sendSvg(reply: FastifyReply, svg: string) {
+  return reply
+    .type('image/svg+xml; charset=utf-8')
+    .header('Cache-Control', 'public, max-age=3600')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(svg)
+}
+
 function registerCovers(app: FastifyInstance): void {
+  // the share-image host's pictures (posters' covers, the index tab's alternative background)
+  app.get('/share/:file', async (request, reply) => {
+    const picture = SHARE_PICTURES[(request.params as { file: string }).file]
+    if (!picture) return reply.code(404).type('text/plain').send('no such picture')
+    return sendSvg(reply, drawCover(picture[0], picture[1], picture[1]))
+  })
   app.get('/cover/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string }
     const match = /^([A-Za-z0-9_-]{1,64})\.svg$/.exec(file)
     if (!/^[a-z]{1,20}$/.test(kind) || !match) return reply.code(404).type('text/plain').send('no such picture')
     const t = (request.query as Record<string, unknown>).t
     const title = (Array.isArray(t) ? t[0] : t) as unknown
-    return reply
-      .type('image/svg+xml; charset=utf-8')
-      .header('Cache-Control', 'public, max-age=3600')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(drawCover(kind, match[1], typeof title === 'string' ? title.slice(0, 100) : undefined))
+    return sendSvg(reply, drawCover(kind, match[1], typeof title === 'string' ? title.slice(0, 100) : undefined))
   })
 }
 

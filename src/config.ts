@@ -18,8 +18,8 @@ export const config = {
   signKey: env.VITE_SIGN_KEY || DEFAULT_SIGN_KEY,
   /** Host of share links (path /share). */
   shareHost: env.VITE_SHARE_HOST || 'https://share.vuzured.example',
-  /** Host serving share pictures and the index tab's alternative section background. */
-  shareImageHost: env.VITE_SHARE_IMAGE_HOST || 'https://img.vuzured.example/',
+  /** Host serving share pictures and the index tab's alternative section background ("/": the training server). */
+  shareImageHost: env.VITE_SHARE_IMAGE_HOST || '/',
   sharePicture: env.VITE_SHARE_PICTURE || 'https://img.vuzured.example/share.png',
   sharePageLink: env.VITE_SHARE_LINK || 'https://share.vuzured.example/share',
   /** The maker's public-account article that the web page shows for `type` 1. */
