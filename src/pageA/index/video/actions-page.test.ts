@@ -47,6 +47,16 @@ async function open(url: string) {
 }
 
 describe('video page actions on the page', () => {
+  it('shows how far the strip is scrolled in a corporate course only', async () => {
+    const page = await open('pageA/index/video?id=201&type=1')
+    const strip = page.find('.video-page__strip')
+    Object.defineProperties(strip.element, { scrollLeft: { value: 50 }, scrollWidth: { value: 500 }, clientWidth: { value: 400 } })
+    await strip.trigger('scroll')
+    expect(page.find('.video-page__indicator-bar').attributes('style')).toContain('translateX(50%)')
+    const classroom = await open('pageA/index/video?id=103&type=2')
+    expect(classroom.find('[data-test=strip-indicator]').exists()).toBe(false)
+  })
+
   it('offers the mock exam only on the last chapter of a corporate course', async () => {
     const page = await open('pageA/index/video?id=201&type=1')
     const entries = () => page.findAll('.video-page__tab').map((t) => t.text())

@@ -1,12 +1,10 @@
 // The page's actions beside playback: the strip under the player, the share icon, the footer's
-// message board and favourite, the download icons and the recommendations. They arrive with
-// their own work; until then each does nothing, so that the page's markup is complete and each
-// action has one place to go.
+// message board and favourite, the download icons and the recommendations.
 import type { RecommendCard, VideoPage } from './controller'
 import { createDownloads } from './download'
 import { appActionPorts } from './actions-ports'
 import { createCourseActions } from './actions-course'
-import { createStripActions } from './actions-strip'
+import { createStripActions, type StripView } from './actions-strip'
 
 export interface VideoActions {
   /** asks for the recommendations (`gettuijian`); the course load calls it while there are none */
@@ -31,17 +29,18 @@ export interface VideoActions {
   stripScroll(scrollLeft: number, scrollWidth: number, clientWidth: number): void
   /** the page goes; removes what the actions subscribed to */
   dispose(): void
+  /** scroll state of the strip and the content (the strip indicator reads `leftnum`) */
+  readonly strip: StripView
 }
 
-export function createActions(_page: VideoPage): VideoActions {
-  const nothing = () => {}
+export function createActions(page: VideoPage): VideoActions {
   const ports = appActionPorts()
-  const course = createCourseActions(_page, ports)
-  const strip = createStripActions(_page, ports)
+  const course = createCourseActions(page, ports)
+  const strip = createStripActions(page, ports)
   return {
     gettuijian: course.gettuijian,
     tabfn: strip.tabfn,
-    downvideo: createDownloads(_page).downvideo,
+    downvideo: createDownloads(page).downvideo,
     collection: course.collection,
     appshare: course.appshare,
     textback: course.textback,
@@ -49,6 +48,7 @@ export function createActions(_page: VideoPage): VideoActions {
     openRecommendation: course.openRecommendation,
     contentScroll: strip.contentScroll,
     stripScroll: strip.stripScroll,
-    dispose: nothing,
+    dispose: () => {},
+    strip: strip.view,
   }
 }
