@@ -138,6 +138,12 @@ describe('message list page', () => {
     expect(requested('open/message/notice').map((d) => d.pageNum)).toEqual([1, 2, 2])
   })
 
+  it('a time that is no text shows nothing above its card', async () => {
+    routeHttp({ 'open/message/notice': () => ({ code: 200, msg: '', data: { list: [{ noticeId: 1, noticeTitle: '通知', createTime: { at: 1 } }], pages: 1 } }) })
+    const { wrapper } = await openPage(`/pages/msg?title=${encodeURIComponent('系统消息')}`, Msg)
+    expect(wrapper.get('[data-test="msg-item"]').text()).toBe('通知通知查看详情')
+  })
+
   it('an empty list shows the empty state', async () => {
     routeHttp({ 'open/message/notice': () => ({ code: 200, msg: '', data: { list: [], pages: 0 } }) })
     const { wrapper } = await openPage('/pages/msg', Msg)

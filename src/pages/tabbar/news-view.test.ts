@@ -77,6 +77,14 @@ describe('the messages tab on screen', () => {
     expect(rows.map((r) => r.find('[data-test="unread"]').exists())).toEqual([true, false])
   })
 
+  it('fields of the wrong type show nothing, the time through vertime included', async () => {
+    notices = [{ noticeId: 3, noticeTitle: ['x'], createTime: { at: 1 }, unreadOrRead: false }]
+    const { wrapper, api } = await mountTab('')
+    api.cktab(1)
+    await flushPromises()
+    expect(wrapper.get('[data-test="notice"]').text()).toBe('')
+  })
+
   it('empty lists show "暂无消息哦" and no "全部已读"', async () => {
     messages = []
     notices = []
