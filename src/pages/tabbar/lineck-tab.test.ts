@@ -148,6 +148,13 @@ describe('first load', () => {
     expect(sent()).toHaveLength(4)
   })
 
+  it('the scroll view ends above the tab bar, whose height includes the bottom safe area', async () => {
+    await mountTab()
+    const height = String(refreshView.props.heightReduce)
+    expect(height).toMatch(/^calc\(100vh - .*100.*rpx/)
+    expect(height).toContain('env(safe-area-inset-bottom')
+  })
+
   it('without categories every switch asks again for banners, advert and categories, not for rows it holds', async () => {
     serve({ [CATEGORIES]: [] })
     const { w, tab } = await mountLoaded()
