@@ -121,6 +121,17 @@ describe('new-version dialog', () => {
     expect(w.find('.upd__later').exists()).toBe(shown)
   })
 
+  it('swallows touch moves and wheel turns over the page, but a long description still scrolls', () => {
+    const { w } = mountHost(JSON.stringify(record()))
+    const moved = (sel: string, type: string) => {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      w.find(sel).element.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect([moved('.upd', 'touchmove'), moved('.upd__title', 'touchmove'), moved('.upd', 'wheel')]).toEqual([true, true, true])
+    expect([moved('.upd__des', 'touchmove'), moved('.upd__des', 'wheel')]).toEqual([false, false])
+  })
+
   it('a record that is not JSON shows an empty dialog that cannot be closed', () => {
     const { w } = mountHost('{oops')
     expect(w.find('.upd__title').text()).toBe('检测到新版本')

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setPush, webPush, type PushPlugin } from '@/platform/push'
 import { getupdate, isinfo, isNewer } from './update'
 import { fake, routeHttp } from '../../../test/fake-platform'
+import { endRun } from '@/app'
 
 const sysInfo = { ...fake().sysInfo }
 let plugin: PushPlugin
@@ -18,7 +19,10 @@ beforeEach(() => {
   plugin.openNotificationSettings = () => void settingsOpened++
   setPush(plugin)
 })
-afterEach(() => setPush(null))
+afterEach(() => {
+  setPush(null)
+  endRun()
+})
 
 const PROMPT = { title: '提示', content: '请开启通知权限，以免错过重要信息。', showCancel: true }
 
@@ -40,6 +44,20 @@ describe('notification permission', () => {
     await flushPromises()
     expect(fake().log.modals).toEqual(modals)
     expect(settingsOpened).toBe(opened)
+  })
+
+  it('asks once per run: a frame opened again (reLaunch) does not prompt a second time', async () => {
+    permission = { code: 0 }
+    fake().modalAnswers = [false, false]
+    isinfo()
+    await flushPromises()
+    isinfo()
+    await flushPromises()
+    expect(fake().log.modals).toEqual([PROMPT])
+    endRun()
+    isinfo()
+    await flushPromises()
+    expect(fake().log.modals).toEqual([PROMPT, PROMPT])
   })
 })
 

@@ -2,13 +2,20 @@
 // whether the server offers a newer version than the installed one.
 import { device } from '@/platform'
 import { push } from '@/platform/push'
+import { getApp } from '@/app'
 import { api } from '@/http/api'
 import type { Envelope } from '@/http/http'
 import { isRecord } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 
-/** Notification permission: prompts only when the plugin answers code 0. */
+// runs whose permission was asked already: a frame opened again (reLaunch) does not ask again
+const asked = new WeakSet<object>()
+
+/** Notification permission, once per run: prompts only when the plugin answers code 0. */
 export function isinfo(): void {
+  const run = getApp()
+  if (asked.has(run)) return
+  asked.add(run)
   const plugin = push()
   plugin.notificationEnabled().then(
     (res) => {
