@@ -54,6 +54,8 @@ export function createEditor(query: EditorQuery, deps: EditorDeps) {
   const isNew = same(query.stype, 0)
   // a posting holds further taps until its reply, so one text is not stored twice
   let sending = false
+  // once the page is left, a late reply must not move whatever page is shown now
+  let left = false
 
   const board = () => boardUrl({ type: query.type, id: query.id, title: query.title })
 
@@ -90,10 +92,11 @@ export function createEditor(query: EditorQuery, deps: EditorDeps) {
             return
           }
           if (isNew) {
-            deps.redirect(board())
+            if (!left) deps.redirect(board())
           } else {
+            // the opener reloads either way: the answer is stored
             deps.notifyOpener()
-            deps.back()
+            if (!left) deps.back()
           }
         },
         () => {
@@ -113,5 +116,9 @@ export function createEditor(query: EditorQuery, deps: EditorDeps) {
     setText,
     cancel,
     submit,
+    /** the page is gone */
+    leave() {
+      left = true
+    },
   }
 }

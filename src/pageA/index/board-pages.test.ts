@@ -196,6 +196,30 @@ describe('message reply thread', () => {
     expect(asked('open/courseMessage/detailsList')).toHaveLength(before + 1)
   })
 
+  it('an answer whose reply comes after "取消" moves no other page, but the replies reload', async () => {
+    login()
+    const { wrapper } = await openPage(thread, Thread, { extra: { 'pageA/index/textback': Editor } })
+    await wrapper.find(route).find('.thread__footer').trigger('click')
+    await flushPromises()
+    const editor = wrapper.find('[data-route="pageA/index/textback"]')
+    await editor.find('textarea').setValue('同意')
+    const answer = fake().httpHandler
+    let release = () => {}
+    fake().httpHandler = (req) =>
+      req.url.includes('api/courseMessage/add') ? new Promise((done) => (release = () => done(answer(req) as never))) : answer(req)
+    await editor.find('.editor__submit').trigger('click')
+    await flushPromises()
+    await editor.find('.editor__cancel').trigger('click')
+    await flushPromises()
+    const depth = pageStack.length
+    const before = asked('open/courseMessage/detailsList').length
+    release()
+    await flushPromises()
+    expect(pageStack).toHaveLength(depth)
+    expect(topQuery().path).toBe('pageA/index/comment')
+    expect(asked('open/courseMessage/detailsList')).toHaveLength(before + 1)
+  })
+
   it('does not reload when shown again without a posting', async () => {
     const { wrapper } = await openPage(thread, Thread, { extra: { 'pageA/index/textback': Editor } })
     await wrapper.find(route).find('.thread__footer').trigger('click')

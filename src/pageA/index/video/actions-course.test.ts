@@ -16,9 +16,10 @@ function setup(fields: Partial<VideoPageState> = {}, token = 'tk') {
     tuijian: [],
     ...fields,
   }) as VideoPageState
-  const calls: Array<{ name: string; data: Record<string, unknown>; reply(res: Envelope): void }> = []
+  const calls: Array<{ name: string; data: Record<string, unknown>; reply(res: Envelope): void; fail?: () => void }> = []
   const log: string[] = []
-  const call = (name: string) => (data: Record<string, unknown>, cb: (res: Envelope) => void) => void calls.push({ name, data, reply: cb })
+  const call = (name: string) => (data: Record<string, unknown>, cb: (res: Envelope) => void, fail?: () => void) =>
+    void calls.push({ name, data, reply: cb, fail })
   const ports: CourseActionPorts = {
     api: { courseRecommend: call('courseRecommend'), collectioncorporate: call('collectioncorporate'), collectiondelete: call('collectiondelete') },
     token: () => token,
@@ -93,6 +94,21 @@ describe('video page course actions', () => {
     calls[0].reply({ code: 400, msg: '操作太频繁', data: null })
     expect([state.detail.isCollection, state.detail.collectionNumber]).toEqual([1, '4'])
     expect(log).toEqual(['toast 操作太频繁'])
+  })
+
+  it('holds further favourite taps until the reply, so the count moves once', () => {
+    const { state, actions, calls } = setup({ detail: { isCollection: 1, collectionNumber: 4 } })
+    actions.collection()
+    actions.collection()
+    expect(calls).toHaveLength(1)
+    calls[0].reply(okReply())
+    expect([state.detail.isCollection, state.detail.collectionNumber]).toEqual(['', 3])
+    actions.collection()
+    expect(calls[1].name).toBe('collectioncorporate')
+    // a request the client gave up on frees the button too
+    calls[1].fail?.()
+    actions.collection()
+    expect(calls).toHaveLength(3)
   })
 
   it('asks for a login before a favourite and sends nothing', () => {

@@ -79,14 +79,23 @@ export function createCourseActions(page: VideoPage, ports: CourseActionPorts) {
     ports.open(buildUrl(VIDEO_ROUTE, { id: text(card.courseId), type: 2 }))
   }
 
+  // one favourite change at a time: a second tap before the reply would move the count twice
+  let changing = false
+  const settled = () => {
+    changing = false
+  }
+
   function collection() {
     if (!ports.token()) {
       ports.errorLogin()
       return
     }
+    if (changing) return
+    changing = true
     const detail = state.detail
     if (isFavourite(detail.isCollection)) {
       ports.api.collectiondelete({ courseIds: courseId(), url: COLLECTION_PATHS.delete[kindKey()] }, (res) => {
+        settled()
         if (!ok(res)) {
           ports.toast(text(res.msg))
           return
@@ -94,10 +103,11 @@ export function createCourseActions(page: VideoPage, ports: CourseActionPorts) {
         detail.isCollection = ''
         detail.collectionNumber = count(detail.collectionNumber) - 1
         ports.toast('取消收藏成功', 1)
-      })
+      }, settled)
       return
     }
     ports.api.collectioncorporate({ courseId: courseId(), url: COLLECTION_PATHS.add[kindKey()] }, (res) => {
+      settled()
       if (!ok(res)) {
         ports.toast(text(res.msg))
         return
@@ -105,7 +115,7 @@ export function createCourseActions(page: VideoPage, ports: CourseActionPorts) {
       detail.isCollection = 1
       ports.toast('收藏成功', 1)
       detail.collectionNumber = count(detail.collectionNumber) + 1
-    })
+    }, settled)
   }
 
   function appshare() {
