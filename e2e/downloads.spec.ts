@@ -147,7 +147,8 @@ test.describe('the local sample web page', () => {
     expect(box).toMatchObject({ w: '812px', h: '375px' })
     // after the 0.3 s turn it spans the width and stands 812 px tall
     await expect.poll(() => page.locator('#player').evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(375)
-    expect(Math.round((await page.locator('#player').boundingBox())!.height)).toBe(812)
+    // from the top of the screen, over the navigation bar, the rows and the footer
+    expect(await page.locator('#player').boundingBox()).toMatchObject({ x: 0, y: 0, height: 812 })
 
     await at(page, 30)
     expect((await swipe(page, '#videoPlay', [100, 100], [300, 110])).preview).toBe('00:45')
@@ -156,7 +157,8 @@ test.describe('the local sample web page', () => {
     // the bar shows on a tap; its full-screen button leaves full screen (and hides the bar again)
     await page.locator('#player').dispatchEvent('click')
     await expect(bar).toBeVisible()
-    await page.locator('#fullBtn').dispatchEvent('click')
+    // a real tap: the button lies on the screen and nothing covers it
+    await page.locator('#fullBtn').click({ timeout: 3000 })
     await expect(bar).toBeHidden()
     await expect(page.locator('#fullBtn')).toHaveAttribute('src', 'img/fd.png')
     await expect.poll(() => page.locator('#player').evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(210)
