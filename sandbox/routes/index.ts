@@ -12,5 +12,11 @@ import share from './share.ts'
 import usercentre from './usercentre.ts'
 import welfare from './welfare.ts'
 import messages from './messages.ts'
+import exams from './exams.ts'
+import practice from './practice.ts'
+import records from './records.ts'
+import institution from './institution.ts'
+import instlist from './instlist.ts'
+import catalogue from './catalogue.ts'
 
-export const routeModules: RouteModule[] = [system, core, login, home, indextab, video, messages, welfare, usercentre, share, appupdate, board]
+export const routeModules: RouteModule[] = [system, core, login, home, indextab, video, messages, welfare, usercentre, share, appupdate, board, exams, practice, records, institution, instlist, catalogue]
