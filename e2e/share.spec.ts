@@ -1,5 +1,4 @@
 import { test, expect, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import { received, resetSandbox, startLoggedIn } from './helpers'
 
 const home = (page: Page) => page.locator('[data-route="pages/home"]')
@@ -8,22 +7,29 @@ const sheet = (page: Page) => home(page).locator('.home-share__sheet')
 const fullView = (page: Page) => home(page).locator('.home-share__full')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-// the share-image host is the cloud's; the journeys answer for it
-const COVER = readFileSync(new URL('../public/static/img/user/bg.jpg', import.meta.url))
-async function serveCovers(page: Page, asked: string[] = []) {
-  await page.route('**/share/*.png', (route) => {
-    asked.push(new URL(route.request().url()).pathname)
-    return route.fulfill({ status: 200, contentType: 'image/jpeg', body: COVER, headers: { 'Access-Control-Allow-Origin': '*' } })
+// the stand-in server is the demo's share-image host: the covers the posters ask for
+function coversAsked(page: Page) {
+  const asked: string[] = []
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url())
+    if (/^\/share\/(share1|cpShare1)\.png$/.test(pathname)) asked.push(pathname)
   })
   return asked
 }
 
-async function posterSize(page: Page) {
+/** The full-screen poster's size, and whether its cover area holds a picture (not plain white). */
+async function shownPoster(page: Page) {
   const img = fullView(page).locator('.home-share__poster')
   await expect(img).toHaveAttribute('src', /^blob:/)
   return img.evaluate(async (el: HTMLImageElement) => {
     await el.decode()
-    return [el.naturalWidth, el.naturalHeight]
+    const c = document.createElement('canvas')
+    c.width = el.naturalWidth
+    c.height = el.naturalHeight
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(el, 0, 0)
+    const [r, g, b] = ctx.getImageData(20, 20, 1, 1).data
+    return { size: [el.naturalWidth, el.naturalHeight], cover: r + g + b < 750 }
   })
 }
 
@@ -32,7 +38,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('an invitation poster is drawn once and shared to WeChat moments, then to a chat', async ({ page, request }) => {
-  const covers = await serveCovers(page)
+  const covers = coversAsked(page)
   const shares: string[] = []
   page.on('console', (m) => {
     if (m.text().startsWith('share ')) shares.push(m.text())
@@ -58,13 +64,14 @@ test('an invitation poster is drawn once and shared to WeChat moments, then to a
 })
 
 test('the coupon poster shows full screen and saves as a picture file', async ({ page, request }) => {
-  await serveCovers(page)
+  const covers = coversAsked(page)
   await startLoggedIn(page, request, 2)
   await page.goto('/')
   await entry(page, '我的').click()
   await home(page).getByText('邀请礼券').click()
   await expect(fullView(page)).toBeVisible()
-  expect(await posterSize(page)).toEqual([375, 674])
+  expect(await shownPoster(page)).toEqual({ size: [375, 674], cover: true })
+  expect(covers).toEqual(['/share/cpShare1.png'])
 
   const download = page.waitForEvent('download')
   await fullView(page).getByRole('button', { name: '保存图片' }).click()
@@ -87,7 +94,7 @@ test('with the share-image host unreachable the poster comes without its cover',
   await home(page).getByText('邀请礼券').click()
   await expect(toast(page, '分享海报失败')).toBeVisible()
   await expect(fullView(page)).toBeVisible()
-  expect(await posterSize(page)).toEqual([375, 674])
+  expect(await shownPoster(page)).toEqual({ size: [375, 674], cover: false })
 })
 
 test('a coupon link in the launch arguments claims the coupon of the sharer', async ({ page, request }) => {

@@ -10,6 +10,8 @@ interface CanvasLog {
   fetched: string[]
   draws: { id: string; ops: CanvasOp[]; at: number }[]
   exports: { id: string; rect: unknown; at: number }[]
+  /** the drawing throws at once */
+  breaks?: boolean
 }
 
 // A canvas whose drawings never report completion: the export must not wait for it.
@@ -22,6 +24,7 @@ function fakeCanvas(opts: { coverFails?: boolean; exportFails?: boolean } = {}) 
       return opts.coverFails ? Promise.reject(new Error('offline')) : Promise.resolve('blob:cover')
     },
     draw(id, _size, ops) {
+      if (log.breaks) throw new Error('no canvas')
       log.draws.push({ id, ops, at: Date.now() })
       return new Promise(() => {})
     },
@@ -116,6 +119,16 @@ describe('uniShare', () => {
 
   it('a failed export shows "生成图片失败" and delivers no picture', async () => {
     const { w } = await run(['学员小林', 'data:qr', 1], fakeCanvas({ exportFails: true }))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fake().log.modals).toEqual([{ title: '提示', content: '生成图片失败', showCancel: false }])
+    expect(w.emitted('requseimgurl')).toBeUndefined()
+    expect(w.emitted('fail')).toHaveLength(1)
+  })
+
+  it('a canvas that breaks down still tells the host, so sharing is not blocked for good', async () => {
+    const canvas = fakeCanvas()
+    canvas.breaks = true
+    const { w } = await run(['学员小林', 'data:qr', 1], canvas)
     await vi.advanceTimersByTimeAsync(500)
     expect(fake().log.modals).toEqual([{ title: '提示', content: '生成图片失败', showCancel: false }])
     expect(w.emitted('requseimgurl')).toBeUndefined()
