@@ -1,0 +1,272 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Envelope } from '@/http/http'
+import { readPaperQuery } from './paper-records'
+import { createPaper, type PaperDeps } from './paper-session'
+
+type Call = { data: Record<string, unknown>; cb: (res: Envelope) => void; fail?: () => void }
+
+const q = (type: number, n: number, extra: Record<string, unknown> = {}) => ({
+  questionsId: 900 + n,
+  questionsType: type,
+  question: `题${n}`,
+  optionA: 'a',
+  optionB: 'b',
+  optionC: 'c',
+  optionD: 'd',
+  correctOption: 'A',
+  topicNumber: n,
+  batch: 2011,
+  ...extra,
+})
+// single, multiple, judgement
+const paperOf3 = () => [q(0, 1), q(1, 2), q(2, 3)]
+
+let calls: Record<string, Call[]>
+let modalAnswers: boolean[]
+let log: { toasts: string[]; modals: string[]; redirects: string[]; backs: number }
+
+function deps(): PaperDeps {
+  const method = (name: string) => (data: Record<string, unknown>, cb: (res: Envelope) => void, fail?: () => void) =>
+    void (calls[name] ??= []).push({ data, cb, fail })
+  return {
+    api: { examQuestionsList: method('list'), carryOutAnAssignment: method('submit'), exercisesub: method('exercise') },
+    companyId: () => 1,
+    toast: (t) => void log.toasts.push(t),
+    modal: async (o) => {
+      log.modals.push(`${o.title}|${o.content}`)
+      return { confirm: modalAnswers.length ? modalAnswers.shift()! : true }
+    },
+    redirect: (url) => void log.redirects.push(url),
+    back: () => void log.backs++,
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id) => clearTimeout(id),
+      setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
+      clearInterval: (id) => clearInterval(id),
+      now: () => Date.now(),
+    },
+  }
+}
+
+function open(query: Record<string, string>, questions: unknown[] | null = paperOf3()) {
+  const paper = createPaper(readPaperQuery(query), deps())
+  paper.load()
+  if (questions) calls.list[calls.list.length - 1].cb({ code: 200, msg: '', data: questions })
+  return paper
+}
+
+const sentAnswers = (i = 0) => calls.submit[i].data.data
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  calls = {}
+  modalAnswers = []
+  log = { toasts: [], modals: [], redirects: [], backs: 0 }
+})
+afterEach(() => vi.useRealTimers())
+
+describe('loading a paper', () => {
+  it.each([
+    ['mock exam', { examType: '0', courseId: '201', title: '安全' }, 0, 'api/Bank/QuestionBankList'],
+    ['practice', { examType: '2', courseId: '201', title: '安全' }, 2, 'api/Bank/QuestionBankList'],
+    ['exercise variant', { type: '2', examType: '2', courseId: '201', title: '练习' }, 0, 'api/exercise/onlineProblem'],
+  ])('%s asks for its questions', (_, query, examType, url) => {
+    open(query, null)
+    expect(calls.list[0].data).toEqual({ courseId: '201', examType, companyId: 1, url })
+  })
+
+  it('builds four rows for a choice question also where texts are empty, two for a judgement', () => {
+    const paper = open({ examType: '0', courseId: '201', title: 't' }, [q(0, 1, { optionC: '', optionD: null }), q(2, 2)])
+    expect(paper.state.list[0].option.map((o) => o.text)).toEqual(['a', 'b', '', ''])
+    expect(paper.state.list[1].option.map((o) => o.text)).toEqual(['错误', '正确'])
+  })
+
+  it('shows the server message and keeps the list empty on another code', () => {
+    const paper = open({ examType: '0', courseId: '201', title: 't' }, null)
+    calls.list[0].cb({ code: 403, msg: '您不是企业用户', data: null })
+    expect(log.toasts).toEqual(['您不是企业用户'])
+    expect(paper.state.list).toEqual([])
+    paper.unload()
+    expect(calls.submit).toBeUndefined()
+  })
+
+  it('a reply whose data is not a list loses nothing and shows the failure', () => {
+    const paper = open({ examType: '0', courseId: '201', title: 't' }, null)
+    calls.list[0].cb({ code: 200, msg: '', data: { no: 1 } })
+    expect(paper.state.list).toEqual([])
+    expect(log.toasts).toEqual(['获取数据失败'])
+  })
+})
+
+describe('answering and handing in', () => {
+  it('sends C then A as A,C, a judgement "错误" as 0, and replaces the page by the result', async () => {
+    const paper = open({ examType: '0', courseId: '201', title: 't' })
+    paper.sureanswer(2) // single C, moves on
+    expect(paper.state.tabindex).toBe(1)
+    paper.sureanswer(2)
+    paper.sureanswer(0)
+    expect(paper.state.list[1].option.map((o) => o.bg)).toEqual(['#E4F7EF', '', '#E4F7EF', ''])
+    expect(paper.state.tabindex).toBe(1) // multiple choice stays
+    paper.ckoption(1)
+    paper.sureanswer(0) // the last judgement hands in
+    await flush()
+    expect(log.modals).toEqual([])
+    expect(calls.submit[0].data.path).toBe('batch=2011&courseId=201&examType=0')
+    expect(sentAnswers()).toEqual([
+      { answerOption: 'C', topicNumber: 1 },
+      { answerOption: 'A,C', topicNumber: 2 },
+      { answerOption: 0, topicNumber: 3 },
+    ])
+    const result = { myScore: 67, exam: true, correctAmount: 2, errorAmount: 1, amount: 3, correctRate: 67 }
+    calls.submit[0].cb({ code: 200, msg: '', data: result })
+    const url = new URL('http://x/' + log.redirects[0])
+    expect(url.pathname).toBe('/pageA/index/result')
+    expect([...url.searchParams.keys()]).toEqual(['type', 'batch', 'courseId', 'examType', 'data'])
+    expect(Object.fromEntries(url.searchParams)).toEqual({ type: '0', batch: '2011', courseId: '201', examType: '0', data: JSON.stringify(result) })
+    paper.unload()
+    expect(calls.submit).toHaveLength(1)
+  })
+
+  it('a multiple choice taken back to nothing is sent empty and counts as not done', async () => {
+    const paper = open({ examType: '2', courseId: '201', title: 't' })
+    paper.sureanswer(0)
+    paper.sureanswer(1)
+    paper.sureanswer(1)
+    expect(paper.state.list[1].myanswer).toEqual([])
+    paper.ckoption(1)
+    modalAnswers = [true]
+    paper.sureanswer(1)
+    await flush()
+    expect(log.modals).toEqual(['确认交卷|还有1道题没做，确认交卷吗？'])
+    expect(sentAnswers()).toEqual([
+      { answerOption: 'A', topicNumber: 1 },
+      { answerOption: '', topicNumber: 2 },
+      { answerOption: 1, topicNumber: 3 },
+    ])
+  })
+
+  it('cancelling "确认交卷" then confirming the leave question submits silently on unload', async () => {
+    const paper = open({ examType: '0', courseId: '201', title: 't' })
+    modalAnswers = [false, true]
+    await paper.submitfn()
+    expect(calls.submit).toBeUndefined()
+    expect(paper.state.isback).toBe(false)
+    await paper.backfn()
+    expect(log.modals[1]).toBe('温馨提示|确定提交本次考试吗？')
+    expect(log.backs).toBe(1)
+    paper.unload()
+    expect(sentAnswers()).toEqual([
+      { answerOption: '', topicNumber: 1 },
+      { answerOption: '', topicNumber: 2 },
+      { answerOption: '', topicNumber: 3 },
+    ])
+    calls.submit[0].cb({ code: 200, msg: '', data: {} })
+    expect(log.redirects).toEqual([])
+    expect(log.toasts).toEqual([])
+  })
+
+  it('practice asks about the practice when leaving; cancelling stays', async () => {
+    const paper = open({ examType: '2', courseId: '201', title: 't' })
+    modalAnswers = [false]
+    await paper.backfn()
+    expect(log.modals).toEqual(['温馨提示|确定提交本次练习吗？'])
+    expect(log.backs).toBe(0)
+    expect(paper.handInLabel).toBe('完成')
+  })
+
+  it('a failed hand-in shows "提交失败", stays, may be handed in again, and leaving sends nothing', async () => {
+    const paper = open({ examType: '0', courseId: '201', title: 't' })
+    modalAnswers = [true, true]
+    await paper.submitfn()
+    await paper.submitfn() // while the first is on its way: ignored
+    expect(calls.submit).toHaveLength(1)
+    calls.submit[0].cb({ code: 500, msg: 'x', data: null })
+    expect(log.toasts).toEqual(['提交失败'])
+    await paper.submitfn()
+    expect(calls.submit).toHaveLength(2)
+    calls.submit[1].fail?.()
+    paper.unload()
+    expect(calls.submit).toHaveLength(2)
+  })
+
+  it('a reply that comes after the page was left opens nothing', async () => {
+    const paper = open({ examType: '0', courseId: '201', title: 't' })
+    await paper.submitfn()
+    paper.unload()
+    calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 1 } })
+    expect(log.redirects).toEqual([])
+  })
+
+  it('the exercise variant hands in through exercisesub; type 1 leaves without asking', async () => {
+    const paper = open({ type: '1', courseId: '5', title: '练习' }, [q(0, 1, { exerciseId: 77 })])
+    expect(paper.state.list[0].questionsId).toBe(77)
+    await paper.backfn()
+    expect(log.modals).toEqual([])
+    expect(log.backs).toBe(1)
+    paper.unload()
+    expect(calls.exercise[0].data).toEqual({ path: 'batch=2011&courseId=5&examType=0', data: [{ answerOption: '', topicNumber: 1 }] })
+  })
+})
+
+describe('formal exam countdown', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  it('90 minutes: "00:00", then 1:30:00, the last 00:00:01, and one hand-in 5401 s after load', () => {
+    const paper = open({ examType: '1', courseId: '201', duration: '90', title: 'ignored' })
+    expect(paper.state.title).toBe('')
+    expect(paper.state.duration).toBe('00:00')
+    vi.advanceTimersByTime(1000)
+    expect(paper.state.duration).toBe('1:30:00')
+    vi.advanceTimersByTime(5399 * 1000)
+    expect(paper.state.duration).toBe('00:00:01')
+    expect(calls.submit).toBeUndefined()
+    vi.advanceTimersByTime(1000)
+    expect(calls.submit).toHaveLength(1)
+    expect(calls.submit[0].data.path).toBe('batch=2011&courseId=201&examType=1')
+    calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 0 } })
+    vi.advanceTimersByTime(10_000)
+    paper.unload()
+    expect(calls.submit).toHaveLength(1)
+    expect(log.redirects).toHaveLength(1)
+  })
+
+  it('0 minutes submits at the first tick; 45 minutes shows 00:45:00', () => {
+    open({ examType: '1', courseId: '201', duration: '0' })
+    vi.advanceTimersByTime(1000)
+    expect(calls.submit).toHaveLength(1)
+    const other = open({ examType: '1', courseId: '201', duration: '45' })
+    vi.advanceTimersByTime(1000)
+    expect(other.state.duration).toBe('00:45:00')
+  })
+
+  it('time up before the questions came: they are handed in as they arrive', () => {
+    open({ examType: '1', courseId: '201', duration: '0' }, null)
+    vi.advanceTimersByTime(3000)
+    expect(calls.submit).toBeUndefined()
+    calls.list[0].cb({ code: 200, msg: '', data: paperOf3() })
+    expect(calls.submit).toHaveLength(1)
+  })
+
+  it('without a usable duration there is no countdown and no hand-in by time', () => {
+    const paper = open({ examType: '1', courseId: '201', duration: 'abc' })
+    vi.advanceTimersByTime(5000)
+    expect(paper.state.duration).toBe('00:00')
+    expect(calls.submit).toBeUndefined()
+  })
+
+  it('a paper without questions is never sent, neither at zero nor on leaving', () => {
+    const paper = open({ examType: '1', courseId: '201', duration: '0' }, null)
+    calls.list[0].cb({ code: 200, msg: '', data: [] })
+    vi.advanceTimersByTime(3000)
+    paper.unload()
+    expect(calls.submit).toBeUndefined()
+  })
+
+  it('the countdown stops when the page is left', () => {
+    const paper = open({ examType: '1', courseId: '201', duration: '1' })
+    paper.unload()
+    expect(calls.submit).toHaveLength(1) // the silent hand-in
+    vi.advanceTimersByTime(120_000)
+    expect(calls.submit).toHaveLength(1)
+  })
+})
