@@ -18,5 +18,6 @@ import records from './records.ts'
 import institution from './institution.ts'
 import instlist from './instlist.ts'
 import catalogue from './catalogue.ts'
+import studyrecords from './studyrecords.ts'
 
-export const routeModules: RouteModule[] = [system, core, login, home, indextab, video, messages, welfare, usercentre, share, appupdate, board, exams, practice, records, institution, instlist, catalogue]
+export const routeModules: RouteModule[] = [system, core, login, home, indextab, video, messages, welfare, usercentre, share, appupdate, board, exams, practice, records, institution, instlist, catalogue, studyrecords]
