@@ -1,13 +1,11 @@
 // The course message board with its reply threads and likes, and the other actions of the video
-// page: recommendations, favourites, and whether a chapter or a course has questions.
+// page: recommendations and favourites.
 import { defineRoutes, type RouteContext } from '../kit.ts'
 import {
   authorOf,
   boardOf,
-  chapterQuestions,
   findMessage,
   isFavourite,
-  mockQuestions,
   repliesOf,
   setFavourite,
   writeMessage,
@@ -140,27 +138,4 @@ export default defineRoutes((r) => {
   r.post('api/yanxuanCourse/collection/add', addFavourite(2), { auth: true })
   r.any('api/corporate/course/collection/delete', removeFavourites(1), { auth: true })
   r.any('api/yanxuanCourse/collection/delete', removeFavourites(2), { auth: true })
-
-  // ---- questions behind the strip's practice entries ----
-  r.get(
-    'api/chapterShitiList',
-    ({ ok, fail, data }) => {
-      const course = findCourse(data.courseId)
-      const chapter = course?.content.find((ch) => String(ch.videoId) === String(data.videoId))
-      if (!course || !chapter) return fail(400, '章节不存在')
-      return ok(chapterQuestions(course, chapter.chapter))
-    },
-    { auth: true },
-  )
-
-  r.get(
-    'api/Bank/QuestionBankList',
-    ({ ok, fail, data, user }) => {
-      const course = findCourse(data.courseId, 1)
-      if (!course) return fail(400, '课程不存在')
-      if (course.companyId !== user!.companyId) return fail(403, '您不是企业用户')
-      return ok(String(data.examType ?? '0') === '0' ? mockQuestions(course) : [])
-    },
-    { auth: true },
-  )
 })
