@@ -14,6 +14,7 @@ import type { CanvasService } from './canvas'
 import type { PicturesService } from './pictures'
 import type { FilesService } from './files'
 import type { AppUpdateService } from './app-update'
+import type { MapService } from './map'
 
 export type { LifecycleService } from './lifecycle'
 export type { LocationService, Position } from './location'
@@ -30,6 +31,7 @@ export type { CanvasService } from './canvas'
 export type { PicturesService } from './pictures'
 export type { FilesService } from './files'
 export type { AppUpdateService } from './app-update'
+export type { MapService } from './map'
 
 export interface StorageService {
   /** Value as stored, with its type; a missing or unreadable key reads as "". */
@@ -184,4 +186,6 @@ export interface Platform {
   files?: FilesService
   /** Installing a downloaded package or opening the store link. */
   appUpdate?: AppUpdateService
+  /** A map at a coordinate. */
+  map?: MapService
 }

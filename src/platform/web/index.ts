@@ -21,6 +21,7 @@ import { webCanvas } from '../canvas'
 import { webPictures } from '../pictures'
 import { webFiles } from '../files'
 import { webAppUpdate } from '../app-update'
+import { webMap } from '../map'
 
 export function webPlatform(): Platform {
   return {
@@ -47,5 +48,6 @@ export function webPlatform(): Platform {
     pictures: webPictures(),
     files: webFiles(),
     appUpdate: webAppUpdate(),
+    map: webMap(),
   }
 }
