@@ -28,4 +28,4 @@ import instlist from './instlist.ts'
 import catalogue from './catalogue.ts'
 import studyrecords from './studyrecords.ts'
 
-export const routeModules: RouteModule[] = [system, core, login, home, indextab, video, messages, welfare, usercentre, share, appupdate, board, exams, practice, records, institution, instlist, catalogue, studyrecords]
+export const routeModules: RouteModule[] = [system, core, login, home, indextab, video, messages, welfare, usercentre, share, appupdate, board, exams, practice, records, institution, instlist, catalogue, studyrecords, info, purchase, checkout, orders, orderdetail, mall, wallet, profile]
