@@ -1,0 +1,202 @@
+// 确认支付 of a classroom course: coupon choice, the order, and its payment (WeChat, Alipay, or coins on iOS).
+import { computed, reactive } from 'vue'
+import { buildUrl } from '@/platform/query'
+import { isRecord } from '@/utils/records'
+import { ok, same } from '@/utils/same'
+import type { Callback } from '@/http/api'
+import { launchByCode, nothingLeftToPay, PAY_ALIPAY, PAY_COINS, PAY_NONE, PAY_WECHAT, type PayCode } from './payment'
+
+export interface PurchaseCourse {
+  courseId: unknown
+  courseName: string
+  courseCover: string
+  subtitle: string
+  coursePrice: unknown
+}
+
+export interface Coupon {
+  recordId?: unknown
+  fullAmount?: unknown
+  lessAmount?: unknown
+  useScope?: unknown
+  [k: string]: unknown
+}
+
+type Call = (data: Record<string, unknown>, callback: Callback, fail?: () => void) => void
+
+export interface PurchasePorts {
+  api: { getUsable: Call; addYanxuanOrder: Call; cancelYanxuanOrder: Call }
+  /** the state store's `platform` */
+  platform(): string
+  app: {
+    userinfo(): unknown
+    watch(fn: (value: unknown) => void): void
+    getuser(): void
+  }
+  toast(title: string, success?: boolean): void
+  modal(opts: { title: string; content: string }): Promise<{ confirm: boolean }>
+  emitPaid(): void
+  back(): void
+  open(url: string, events?: Record<string, (...args: unknown[]) => void>): void
+  later(fn: () => void, ms: number): void
+  launch(code: PayCode, reply: unknown): Promise<boolean>
+}
+
+export const COUPON_ROUTE = '/pageA/user/yhq'
+export const WALLET_ROUTE = '/pageA/user/wallet?back=true'
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The course record of the query (already decoded text); null when it is not a JSON object. */
+export function parseCourse(data: unknown): PurchaseCourse | null {
+  if (typeof data !== 'string' || !data) return null
+  let v: unknown
+  try {
+    v = JSON.parse(data)
+  } catch {
+    return null
+  }
+  if (!isRecord(v)) return null
+  return {
+    courseId: v.courseId,
+    courseName: text(v.courseName),
+    courseCover: text(v.courseCover),
+    subtitle: text(v.subtitle),
+    coursePrice: v.coursePrice,
+  }
+}
+
+/** The coupons of a reply that apply to classroom courses: scope 0 (whole site) or 2. */
+export function usableCoupons(data: unknown): Coupon[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((c): c is Coupon => isRecord(c) && (same(c.useScope, 0) || same(c.useScope, 2)))
+}
+
+/** The coupon with the largest deduction among those whose threshold the price reaches; first wins ties. */
+export function chooseCoupon(coupons: Coupon[], price: unknown): Coupon | null {
+  const p = num(price)
+  let best: Coupon | null = null
+  for (const c of coupons) {
+    if (num(c.fullAmount) > p) continue
+    if (!best || num(c.lessAmount) > num(best.lessAmount)) best = c
+  }
+  return best
+}
+
+export const fixed2 = (v: unknown): string => num(v).toFixed(2)
+
+export function createPurchase(ports: PurchasePorts) {
+  const state = reactive({
+    playtype: PAY_NONE as PayCode,
+    course: null as PurchaseCourse | null,
+    coupons: [] as Coupon[],
+    user: {} as Record<string, unknown>,
+    orderId: '' as unknown,
+  })
+
+  const coinMode = computed(() => state.playtype === PAY_COINS)
+  const chosen = computed(() => (state.course ? chooseCoupon(state.coupons, state.course.coursePrice) : null))
+  const deduction = computed(() => (chosen.value ? num(chosen.value.lessAmount) : 0))
+  const toPay = computed(() => num(state.course?.coursePrice) - deduction.value)
+
+  /** The coupon row's text. */
+  const couponText = computed(() => {
+    const c = chosen.value
+    return c && num(c.fullAmount) !== 0 ? `满${text(c.fullAmount)}元减${deduction.value}元` : '暂无可用优惠券'
+  })
+
+  function copyUser(value: unknown) {
+    state.user = isRecord(value) ? { ...value } : {}
+  }
+
+  function load(query: Record<string, string>) {
+    state.playtype = PAY_WECHAT
+    if (ports.platform() === 'ios') {
+      state.playtype = PAY_COINS
+      ports.app.watch((value) => copyUser(value))
+      copyUser(ports.app.userinfo())
+    }
+    ports.api.getUsable({ hide: true }, (res) => {
+      state.coupons = ok(res) ? usableCoupons(res.data) : []
+    })
+    state.course = parseCourse(query.data)
+  }
+
+  function choose(code: number) {
+    if (coinMode.value) return
+    if (code === PAY_WECHAT || code === PAY_ALIPAY) state.playtype = code
+  }
+
+  function openCoupons() {
+    const price = text(state.course?.coursePrice)
+    const id = text(chosen.value?.recordId)
+    // the picker beside this page (pageA/user/yhq)
+    ports.open(buildUrl(COUPON_ROUTE, { type: 2, price, id }), {
+      returnyhq: (coupon: unknown) => {
+        if (isRecord(coupon)) state.coupons = [coupon as Coupon]
+      },
+    })
+  }
+
+  function finish(title: string) {
+    ports.toast(title, true)
+    ports.later(() => {
+      ports.emitPaid()
+      ports.back()
+    }, 500)
+  }
+
+  async function pay() {
+    if (!state.course) return
+    // a balance not loaded yet is left to the server
+    if (coinMode.value && state.user.vaviridEded !== undefined && num(state.user.vaviridEded) < toPay.value) {
+      const answer = await ports.modal({ title: '提示', content: 'Vuzured币不足，是否前往充值？' })
+      if (answer.confirm) ports.open(WALLET_ROUTE)
+      return
+    }
+    const code = state.playtype
+    ports.api.addYanxuanOrder(
+      { courseId: state.course.courseId, payWay: code, recordId: text(chosen.value?.recordId) },
+      (res) => void settle(code, res),
+    )
+  }
+
+  async function settle(code: PayCode, res: Record<string, unknown>) {
+    if (!ok(res)) {
+      ports.toast(text(res.msg))
+      return
+    }
+    if (code === PAY_COINS) {
+      ports.toast('支付成功', true)
+      ports.app.getuser()
+      ports.later(() => {
+        ports.emitPaid()
+        ports.back()
+      }, 500)
+      return
+    }
+    if (nothingLeftToPay(res.data)) {
+      finish('购买成功')
+      return
+    }
+    const orderId = res.orderId
+    state.orderId = orderId
+    const paid = await ports.launch(code, res)
+    if (paid) {
+      finish('支付成功')
+      return
+    }
+    ports.toast('支付失败')
+    if (orderId !== undefined && orderId !== null && orderId !== '') ports.api.cancelYanxuanOrder({ hide: true, orderId }, () => {}, () => {})
+  }
+
+  return { state, coinMode, chosen, deduction, toPay, couponText, load, choose, openCoupons, pay }
+}
+
+export type Purchase = ReturnType<typeof createPurchase>
+
+/** The real payment launch by code. */
+export const launchForCode = (code: PayCode, reply: unknown) => launchByCode(code, reply)

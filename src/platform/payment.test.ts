@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { payment, setPayment, webPayment, paymentReference, type PaymentRequest } from './payment'
+
+const wxApp: PaymentRequest = {
+  provider: 'wxpay',
+  form: 'app',
+  orderInfo: { appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'sbx_classroom_YX1', timestamp: '1', sign: 's' },
+}
+const sheet = () => document.querySelector('[data-pay-sheet]')
+const click = (sel: string) => (document.querySelector(sel) as HTMLElement).click()
+
+describe('browser payment sheet', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    document.querySelectorAll('[data-pay-sheet]').forEach((n) => n.remove())
+  })
+
+  it('confirm pays and tells the server the reference; cancel fails without telling it', async () => {
+    const fetchMock = vi.fn(async () => new Response('{}'))
+    vi.stubGlobal('fetch', fetchMock)
+    const svc = webPayment()
+    const first = svc.pay(wxApp)
+    expect(sheet()?.getAttribute('data-pay-sheet')).toBe('wxpay')
+    click('.pay-sheet-confirm')
+    await expect(first).resolves.toBe(true)
+    expect(sheet()).toBeNull()
+    expect(fetchMock).toHaveBeenCalledOnce()
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit]
+    expect(url).toMatch(/open\/pay\/notify$/)
+    expect(JSON.parse(String(init.body))).toEqual({ provider: 'wxpay', reference: 'sbx_classroom_YX1' })
+
+    const second = svc.pay({ provider: 'alipay', orderInfo: 'out_trade_no=x' })
+    click('.pay-sheet-cancel')
+    await expect(second).resolves.toBe(false)
+    expect(fetchMock).toHaveBeenCalledOnce()
+  })
+
+  it('a second payment closes the open sheet as a failure', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')))
+    const svc = webPayment()
+    const first = svc.pay(wxApp)
+    const second = svc.pay(wxApp)
+    await expect(first).resolves.toBe(false)
+    expect(document.querySelectorAll('[data-pay-sheet]')).toHaveLength(1)
+    click('.pay-sheet-confirm')
+    await expect(second).resolves.toBe(true)
+  })
+
+  it('a failed notification still reports the payment as made', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new Error('offline'))))
+    const paid = webPayment().pay(wxApp)
+    click('.pay-sheet-confirm')
+    await expect(paid).resolves.toBe(true)
+  })
+
+  it('Apple in-app purchase: products and a transaction id on confirm, none on cancel', async () => {
+    const svc = webPayment()
+    await expect(svc.iapProducts(['coins_6'])).resolves.toEqual([{ productId: 'coins_6', title: 'coins_6', price: '' }])
+    const bought = svc.iapPay('coins_6')
+    expect(sheet()?.getAttribute('data-pay-sheet')).toBe('appleiap')
+    click('.pay-sheet-confirm')
+    const result = await bought
+    expect(result.ok && result.transactionId).toBeTruthy()
+    const dropped = svc.iapPay('coins_6')
+    click('.pay-sheet-cancel')
+    await expect(dropped).resolves.toEqual({ ok: false })
+  })
+
+  it('references per form and the override', () => {
+    expect(paymentReference({ provider: 'wxpay', form: 'mini', orderInfo: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=R', signType: 'MD5', paySign: 's' } })).toBe('prepay_id=R')
+    const stub = { pay: vi.fn(async () => true), iapProducts: vi.fn(), iapPay: vi.fn() }
+    setPayment(stub)
+    expect(payment()).toBe(stub)
+    setPayment(null)
+    expect(payment()).not.toBe(stub)
+  })
+})
