@@ -15,6 +15,7 @@ import type { PicturesService } from './pictures'
 import type { FilesService } from './files'
 import type { AppUpdateService } from './app-update'
 import type { MapService } from './map'
+import type { PaymentService } from './payment'
 
 export type { LifecycleService } from './lifecycle'
 export type { LocationService, Position } from './location'
@@ -32,6 +33,7 @@ export type { PicturesService } from './pictures'
 export type { FilesService } from './files'
 export type { AppUpdateService } from './app-update'
 export type { MapService } from './map'
+export type { PaymentService } from './payment'
 
 export interface StorageService {
   /** Value as stored, with its type; a missing or unreadable key reads as "". */
@@ -188,4 +190,6 @@ export interface Platform {
   appUpdate?: AppUpdateService
   /** A map at a coordinate. */
   map?: MapService
+  /** WeChat Pay, Alipay and Apple in-app purchase. */
+  payment?: PaymentService
 }

@@ -22,6 +22,7 @@ import { webPictures } from '../pictures'
 import { webFiles } from '../files'
 import { webAppUpdate } from '../app-update'
 import { webMap } from '../map'
+import { webPayment } from '../payment'
 
 export function webPlatform(): Platform {
   return {
@@ -49,5 +50,6 @@ export function webPlatform(): Platform {
     files: webFiles(),
     appUpdate: webAppUpdate(),
     map: webMap(),
+    payment: webPayment(),
   }
 }
