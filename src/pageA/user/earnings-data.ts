@@ -1,0 +1,180 @@
+// Referral earnings: the balance, the WeChat payee check and the withdrawal of 1 to 200 yuan.
+import { reactive } from 'vue'
+import { device } from '@/platform'
+import { api } from '@/http/api'
+import { toast } from '@/components/public'
+import { signIn } from '@/platform/signin'
+import { isRecord } from '@/utils/records'
+import { ok } from '@/utils/same'
+
+export const WITHDRAW_SOURCE = 2
+export const MIN_AMOUNT = 1
+export const MAX_AMOUNT = 200
+/** the button turns green from this balance on */
+export const GREEN_FROM = 50
+
+const RANGE = '提现金额1~200！'
+const ABOVE = '提现金额不能大于余额'
+const BIND_FAILED = '绑定微信失败！'
+
+/** An amount as the keypad types it: digits with at most one point. */
+const AMOUNT = /^(\d+\.?\d*|\.\d+)$/
+
+/** What is wrong with the amount, or null when it may be sent. */
+export function amountError(amount: string, balance: number): string | null {
+  const value = AMOUNT.test(amount) ? Number(amount) : NaN
+  if (!(value >= MIN_AMOUNT && value <= MAX_AMOUNT)) return RANGE
+  if (value > balance) return ABOVE
+  return null
+}
+
+/** The balance of a reply, or null when it is not a number. */
+export function balanceOf(data: unknown): number | null {
+  if (typeof data !== 'number' && typeof data !== 'string') return null
+  if (typeof data === 'string' && data.trim() === '') return null
+  const n = Number(data)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The balance as the amount text of "全部". */
+export function balanceText(balance: number): string {
+  return String(balance)
+}
+
+/** The open id of a WeChat sign-in, wherever the platform puts it. */
+export function openIdOf(auth: unknown): string {
+  if (!isRecord(auth)) return ''
+  const inner = isRecord(auth.authResult) ? auth.authResult : auth
+  for (const key of ['openid', 'openId']) {
+    const v = inner[key]
+    if (typeof v === 'string' && v) return v
+  }
+  return ''
+}
+
+export function createEarnings() {
+  const state = reactive({
+    balance: 0,
+    amount: '',
+    cursor: 0,
+    popup: false,
+    /** a payee check or withdrawal on its way; further taps wait for it */
+    busy: false,
+  })
+
+  function load() {
+    api.getUserAccount({}, (res) => {
+      const b = ok(res) ? balanceOf(res.data) : null
+      if (b === null) toast('获取数据失败')
+      else state.balance = b
+    })
+  }
+
+  const release = () => {
+    state.busy = false
+  }
+
+  function bind() {
+    signIn()
+      .login('weixin')
+      .then(
+        (auth) => {
+          const openId = openIdOf(auth)
+          if (!openId) {
+            toast(BIND_FAILED)
+            release()
+            return
+          }
+          api.bindingAppOpenId(
+            { openId },
+            (res) => {
+              release()
+              if (ok(res)) state.popup = true
+              else toast(BIND_FAILED)
+            },
+            release,
+          )
+        },
+        // a refused or cancelled sign-in leaves the page as it was
+        release,
+      )
+  }
+
+  function withdraw() {
+    if (state.busy) return
+    if (!(state.balance > 0)) {
+      toast('提现金额应大于0元')
+      return
+    }
+    state.busy = true
+    api.getAppOpenId(
+      {},
+      (res) => {
+        if (!ok(res)) {
+          release()
+          toast(BIND_FAILED)
+          return
+        }
+        if (typeof res.msg === 'string' && res.msg !== '') {
+          release()
+          state.popup = true
+          return
+        }
+        bind()
+      },
+      release,
+    )
+  }
+
+  function confirm() {
+    if (state.busy) return
+    const problem = amountError(state.amount, state.balance)
+    if (problem) {
+      toast(problem)
+      return
+    }
+    state.busy = true
+    api.withdrawalApply(
+      { withdrawalAmount: state.amount, withdrawSource: WITHDRAW_SOURCE },
+      (res) => {
+        release()
+        state.popup = false
+        if (ok(res)) {
+          device.feedback.toast({ title: '提现成功，请耐心等待打款。', icon: 'success', duration: 2000 })
+          load()
+        } else toast(typeof res.msg === 'string' ? res.msg : '')
+      },
+      release,
+    )
+  }
+
+  return {
+    state,
+    load,
+    withdraw,
+    confirm,
+    /** the keypad's new text */
+    input(text: string) {
+      state.amount = String(text ?? '')
+    },
+    /** the keypad's new cursor */
+    moveCursor(i: number) {
+      state.cursor = i
+    },
+    /** a tapped character: the cursor goes just before it */
+    tapChar(i: number) {
+      state.cursor = i - 1
+    },
+    /** a tap beside the characters: the cursor goes to the end */
+    tapRow() {
+      state.cursor = state.amount.length - 1
+    },
+    fillAll() {
+      state.amount = balanceText(state.balance)
+      state.cursor = state.amount.length - 1
+    },
+    close() {
+      state.popup = false
+    },
+  }
+}
