@@ -1,0 +1,92 @@
+// Settings: documents, the account actions and the push switch.
+import { ref } from 'vue'
+import { device, navigateBack, navigateTo, redirectTo } from '@/platform'
+import { push } from '@/platform/push'
+import { api } from '@/http/api'
+import type { Envelope } from '@/http/http'
+import { getApp } from '@/app'
+import { toast } from '@/components/public'
+import { useStore } from '@/store'
+import { same } from '@/utils/same'
+
+/** A document page; the title goes into the query as it stands, as the document page reads it. */
+export function goxieyi(title: string): void {
+  navigateTo(`/pages/public/text?title=${title}`)
+}
+
+export function useSettings() {
+  const store = useStore()
+  // read once: the rows do not follow the token while the page is open
+  const token = ref(store.token)
+  const platform = ref(device.system.info().platform)
+  const isPushStopped = ref(false)
+  let leaving = false
+
+  if (platform.value === 'android') {
+    void push()
+      .pushStopped()
+      .then(
+        (r) => {
+          isPushStopped.value = !same(r?.code, 1)
+        },
+        () => {},
+      )
+  }
+
+  function signOut() {
+    store.logout()
+    getApp().globalData.userinfo = {}
+  }
+
+  function cheacout() {
+    if (leaving) return
+    leaving = true
+    signOut()
+    device.timers.setTimeout(() => redirectTo('/pages/login/phonelogin?back=true'), 100)
+  }
+
+  function loginout() {
+    if (leaving) return
+    leaving = true
+    store.logout()
+    toast('退出登录成功')
+    getApp().globalData.userinfo = {}
+    device.timers.setTimeout(() => navigateBack(), 1000)
+  }
+
+  async function cancellation() {
+    if (leaving) return
+    const answer = await device.feedback.modal({
+      title: '提示',
+      content: '账户注销后将销毁所有数据并且不可恢复，请谨慎操作。',
+      showCancel: true,
+    })
+    if (!answer.confirm || leaving) return
+    leaving = true
+    api.deleteAccount(
+      {},
+      (res: Envelope) => {
+        if (same(res.code, 200)) {
+          store.logout()
+          toast('注销账户成功')
+          getApp().globalData.userinfo = {}
+          device.timers.setTimeout(() => navigateBack(), 1000)
+        } else {
+          leaving = false
+          toast('操作失败')
+        }
+      },
+      () => {
+        leaving = false
+      },
+    )
+  }
+
+  function switchChange(on: boolean) {
+    isPushStopped.value = on
+    if (on) push().resumePush()
+    else push().stopPush()
+  }
+
+  return { token, platform, isPushStopped, goxieyi, cheacout, loginout, cancellation, switchChange }
+}

@@ -1,0 +1,92 @@
+// Picking pictures from the photo album or the camera.
+import { device } from './device'
+
+export type ImageSource = 'album' | 'camera'
+export type ImageSize = 'original' | 'compressed'
+
+export interface ChooseImageOptions {
+  /** the most pictures the user may pick (at least 1) */
+  count: number
+  sizeType?: ImageSize[]
+  /** where pictures may come from; both when missing */
+  sourceType?: ImageSource[]
+}
+
+export interface ImagePickerService {
+  /**
+   * The paths of the picked pictures (at most `count`, in the order picked), readable by the
+   * upload service; an empty list when the user cancelled.
+   */
+  choose(opts: ChooseImageOptions): Promise<string[]>
+}
+
+/** How many pictures a request may offer: a whole number from 1 up; anything unreadable is 1. */
+export function pickLimit(count: unknown): number {
+  const n = Math.floor(Number(count))
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+/** The extension a picked file keeps in its path (".jpg"), from its name or else its type. */
+export function fileExtension(name: string, type: string): string {
+  const dot = name.lastIndexOf('.')
+  const fromName = dot >= 0 ? name.slice(dot + 1).replace(/[^a-z0-9]/gi, '').toLowerCase() : ''
+  if (fromName) return `.${fromName}`
+  if (type === 'image/jpeg') return '.jpg'
+  const fromType = type.startsWith('image/') ? type.slice(6).replace(/[^a-z0-9]/gi, '').toLowerCase() : ''
+  return fromType ? `.${fromType}` : ''
+}
+
+export interface WebImagePickerOptions {
+  /** makes the address of a picked file (tests) */
+  objectUrl?: (file: File) => string
+}
+
+/**
+ * Browser implementation: a file input for pictures. A camera-only request asks for the camera
+ * where the browser has one. The path of a picture is an object address of the file with its
+ * extension after "#" (the address itself has none; the fragment does not change what it reads).
+ */
+export function webImagePicker(options: WebImagePickerOptions = {}): ImagePickerService {
+  const objectUrl = options.objectUrl ?? ((file: File) => URL.createObjectURL(file))
+  return {
+    choose(opts) {
+      const limit = pickLimit(opts.count)
+      return new Promise<string[]>((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = limit > 1
+        const sources = opts.sourceType ?? ['album', 'camera']
+        if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+        input.style.display = 'none'
+        let settled = false
+        const finish = (paths: string[]) => {
+          if (settled) return
+          settled = true
+          input.remove()
+          resolve(paths)
+        }
+        input.addEventListener('change', () => {
+          const files = Array.from(input.files ?? []).filter((f) => !f.type || f.type.startsWith('image/'))
+          finish(files.slice(0, limit).map((f) => `${objectUrl(f)}#pick${fileExtension(f.name, f.type)}`))
+        })
+        input.addEventListener('cancel', () => finish([]))
+        document.body.appendChild(input)
+        input.click()
+      })
+    },
+  }
+}
+
+let fallback: ImagePickerService | undefined
+let override: ImagePickerService | null = null
+
+/** Replaces the service (tests); null goes back to the installed one. */
+export function setImagePicker(impl: ImagePickerService | null): void {
+  override = impl
+}
+
+/** The service in force: a test's override, else the platform's, else the browser's. */
+export function imagePicker(): ImagePickerService {
+  return override ?? (device as { imagePicker?: ImagePickerService }).imagePicker ?? (fallback ??= webImagePicker())
+}
