@@ -3,7 +3,8 @@
 import { defineRoutes, type RouteContext } from '../kit.ts'
 import { defineSlice } from '../state.ts'
 import { findAddress } from '../seed/addresses.ts'
-import { CHECKOUT_GOODS, couponRefusal, couponRow, couponsOf, findCoupon, spendCoupon } from '../seed/coupons.ts'
+import { findSpec } from './mall.ts'
+import { couponRefusal, couponRow, couponsOf, findCoupon, spendCoupon } from '../seed/coupons.ts'
 import { seedInstitutionDetails } from '../seed/institution.ts'
 import {
   alipayOrderString,
@@ -59,8 +60,14 @@ export default defineRoutes((r) => {
       const b = body(ctx)
       const address = findAddress(user.userId, b.addressId)
       if (!address) return ctx.fail(400, '请选择地址')
-      const goods = CHECKOUT_GOODS[`${String(b.commodityId)}:${String(b.standardId)}`]
-      if (!goods) return ctx.fail(400, '商品不存在')
+      const spec = findSpec(b.standardId)
+      if (!spec || String(spec.goods.commodityId) !== String(b.commodityId)) return ctx.fail(400, '商品不存在')
+      const goods = {
+        commodityName: spec.goods.commodityName,
+        standardName: spec.standard.standardName,
+        price: spec.standard.marketPrice,
+        inventory: spec.standard.inventory,
+      }
       const sum = int(b.sum)
       if (!(sum >= 1)) return ctx.fail(400, '购买数量有误')
       if (sum > goods.inventory) return ctx.fail(400, '该规格商品库存不足了')

@@ -27,6 +27,21 @@ async function post(url: string, token: string, fields: Record<string, string | 
 
 const NEW = { addressId: '', provinceId: 440000, areaId: 440303, cityId: 440300, isDefault: '', recipientName: '赵六', recipientPhone: '13600000006', address: '天河路88号', provinceName: '', cityName: '', areaName: '' }
 
+describe('paying an unpaid order', () => {
+  it('hands out the payment parameters of the user\'s own unpaid orders only', async () => {
+    const token = issueToken(1)
+    const course = await post('/api/payOrder', token, { orderId: 101 })
+    expect(course.code).toBe(200)
+    expect(course.data.package).toMatch(/^prepay_id=/)
+    expect((await post('/api/payOrder', token, { orderId: 102 })).code).toBe(400)
+    const wx = await post('/api/mallOrderPayOrder', token, { orderId: 201, pay: 2 })
+    expect(wx.data.prepayid).toBeTruthy()
+    const ali = await post('/api/mallOrderPayOrder', token, { orderId: 201, pay: 3 })
+    expect(ali.msg).toMatch(/^app_id=/)
+    expect((await post('/api/mallOrderPayOrder', issueToken(2), { orderId: 201, pay: 2 })).code).toBe(400)
+  })
+})
+
 describe('order lists', () => {
   it('lists one user\'s orders by status and cancels an unpaid one once', async () => {
     const token = issueToken(1)

@@ -1,7 +1,7 @@
 // Order lists and cancels (institution course orders and mall orders), shipping addresses and the
 // region tree.
 import { defineRoutes, type RouteContext } from '../kit.ts'
-import { STATUS, cancelOrder, courseOrdersOf, mallOrdersOf } from '../seed/orders.ts'
+import { STATUS, alipayOrderString, cancelOrder, courseOrdersOf, findCourseOrder, findMallOrder, mallOrdersOf, wxAppParams, wxMiniParams } from '../seed/orders.ts'
 import { REGIONS, addresses, addressesOf, findAddress, regionPath, type AddressRecord } from '../seed/addresses.ts'
 
 const COURSE_TABS = ['', STATUS.unpaid, STATUS.toUse, STATUS.used]
@@ -49,6 +49,29 @@ function listOf<T>(ctx: RouteContext, tabs: string[], rows: (status: string) => 
 }
 
 export default defineRoutes((r) => {
+  // paying an unpaid order again: the payment parameters, settled later through open/pay/notify
+  r.post(
+    'api/payOrder',
+    (ctx) => {
+      const order = findCourseOrder(ctx.user!.userId, ctx.data.orderId)
+      if (!order || order.status !== STATUS.unpaid) return ctx.fail(400, '订单状态有误')
+      return ctx.ok(wxMiniParams('course', order.orderId))
+    },
+    { auth: true },
+  )
+  r.post(
+    'api/mallOrderPayOrder',
+    (ctx) => {
+      const order = findMallOrder(ctx.user!.userId, ctx.data.orderId)
+      if (!order || order.status !== STATUS.unpaid) return ctx.fail(400, '订单状态有误')
+      const pay = Number(ctx.data.pay)
+      if (pay === 2) return ctx.ok(wxAppParams('mall', order.orderId))
+      if (pay === 3) return ctx.ok(null, alipayOrderString('mall', order.orderId, Number(order.amountPaid)))
+      return ctx.fail(400, '请选择支付方式')
+    },
+    { auth: true },
+  )
+
   r.get('api/orderList', (ctx) => listOf(ctx, COURSE_TABS, (s) => courseOrdersOf(ctx.user!.userId, s).map(withoutUser)), { auth: true })
   r.get('api/mallOrder/list', (ctx) => listOf(ctx, MALL_TABS, (s) => mallOrdersOf(ctx.user!.userId, s).map(withoutUser)), { auth: true })
 

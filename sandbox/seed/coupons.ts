@@ -68,9 +68,3 @@ export function spendCoupon(userId: number, recordId: unknown): void {
   if (c && c.couponState === 0) c.couponState = 1
 }
 
-/** Goods the mall checkout can order: unit price and stock per specification. */
-export const CHECKOUT_GOODS: Record<string, { commodityName: string; standardName: string; price: number; inventory: number }> = {
-  '1:11': { commodityName: 'Vuzured定制笔记本', standardName: 'A5 横线', price: 39.9, inventory: 20 },
-  '1:12': { commodityName: 'Vuzured定制笔记本', standardName: 'A4 方格', price: 49.9, inventory: 3 },
-  '2:21': { commodityName: '急救培训实操包', standardName: '标准版', price: 129, inventory: 50 },
-}

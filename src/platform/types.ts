@@ -16,6 +16,8 @@ import type { FilesService } from './files'
 import type { AppUpdateService } from './app-update'
 import type { MapService } from './map'
 import type { PaymentService } from './payment'
+import type { ImagePickerService } from './image-picker'
+import type { UploadService } from './upload'
 
 export type { LifecycleService } from './lifecycle'
 export type { LocationService, Position } from './location'
@@ -34,6 +36,8 @@ export type { FilesService } from './files'
 export type { AppUpdateService } from './app-update'
 export type { MapService } from './map'
 export type { PaymentService } from './payment'
+export type { ImagePickerService } from './image-picker'
+export type { UploadService } from './upload'
 
 export interface StorageService {
   /** Value as stored, with its type; a missing or unreadable key reads as "". */
@@ -95,6 +99,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** colour of the confirm button's text */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -192,4 +198,8 @@ export interface Platform {
   map?: MapService
   /** WeChat Pay, Alipay and Apple in-app purchase. */
   payment?: PaymentService
+  /** Pictures from the album or the camera. */
+  imagePicker?: ImagePickerService
+  /** A file posted as a multipart form. */
+  upload?: UploadService
 }

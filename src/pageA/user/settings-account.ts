@@ -60,6 +60,7 @@ export function useSettings() {
       title: '提示',
       content: '账户注销后将销毁所有数据并且不可恢复，请谨慎操作。',
       showCancel: true,
+      confirmColor: '#999999',
     })
     if (!answer.confirm || leaving) return
     leaving = true

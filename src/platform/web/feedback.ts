@@ -33,8 +33,15 @@ export function webFeedback(): FeedbackService {
       loading = false
       closeToast()
     },
-    modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const opts = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, className: 'app-modal' }
+    modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
+      const opts = {
+        title,
+        message: content,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        className: 'app-modal',
+        ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
+      }
       // one dialog at a time: a second one waits, so the first still gets its answer
       const answer = modals.then(() =>
         (showCancel ? showConfirmDialog(opts) : showDialog(opts)).then(

@@ -23,6 +23,8 @@ import { webFiles } from '../files'
 import { webAppUpdate } from '../app-update'
 import { webMap } from '../map'
 import { webPayment } from '../payment'
+import { webImagePicker } from '../image-picker'
+import { webUpload } from '../upload'
 
 export function webPlatform(): Platform {
   return {
@@ -51,5 +53,7 @@ export function webPlatform(): Platform {
     appUpdate: webAppUpdate(),
     map: webMap(),
     payment: webPayment(),
+    imagePicker: webImagePicker(),
+    upload: webUpload(),
   }
 }
