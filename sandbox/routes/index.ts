@@ -12,6 +12,8 @@ import share from './share.ts'
 import usercentre from './usercentre.ts'
 import welfare from './welfare.ts'
 import messages from './messages.ts'
+import referral from './referral.ts'
+import favourites from './favourites.ts'
 import info from './info.ts'
 import purchase from './purchase.ts'
 import checkout from './checkout.ts'
@@ -28,4 +30,4 @@ import instlist from './instlist.ts'
 import catalogue from './catalogue.ts'
 import studyrecords from './studyrecords.ts'
 
-export const routeModules: RouteModule[] = [system, core, login, home, indextab, video, messages, welfare, usercentre, share, appupdate, board, exams, practice, records, institution, instlist, catalogue, studyrecords, info, purchase, checkout, orders, orderdetail, mall, wallet, profile]
+export const routeModules: RouteModule[] = [system, core, login, home, indextab, video, messages, welfare, usercentre, share, appupdate, board, exams, practice, records, institution, instlist, catalogue, studyrecords, info, purchase, checkout, orders, orderdetail, mall, wallet, profile, referral, favourites]

@@ -1,0 +1,3 @@
+import { defineRoutes } from '../kit.ts'
+
+export default defineRoutes(() => {})
