@@ -1,6 +1,7 @@
 // The institution course page: course details with the user's favourite, related courses,
 // favourites and reservations.
 import { defineRoutes } from '../kit.ts'
+import { seedInstitutionCourses } from '../seed/welfare.ts'
 import { defineSlice } from '../state.ts'
 import {
   seedInstitutionDetails,
@@ -126,7 +127,10 @@ export default defineRoutes((r) => {
           .reverse()
           .map((x) => {
             const c = findInstitutionCourse(x.courseId)
+            const listed = seedInstitutionCourses().find((l) => l.courseId === x.courseId)
             return {
+              institutionName: listed?.institutionName ?? '',
+              coursePrice: listed?.coursePrice ?? '',
               reservationId: x.reservationId,
               courseId: x.courseId,
               courseName: c?.courseName ?? '',
