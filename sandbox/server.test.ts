@@ -3,13 +3,13 @@ import { createHash } from 'node:crypto'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildServer, defineRoutes } from './server.ts'
 import { coverUrl } from './covers.ts'
 import { pageOf } from './kit.ts'
 import { signDigest, signFields, signPreimage } from './sign.ts'
 import { defineSlice, state } from './state.ts'
+import { useSandbox } from './test-kit.ts'
 
 const KEY = 'TestKey0123456789'
 
@@ -37,59 +37,46 @@ const testRoutes = defineRoutes((r) => {
   })
 })
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ settings: { signKey: KEY }, extraRoutes: [testRoutes] })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' })
-})
+const { inject, login } = useSandbox({ settings: { signKey: KEY }, extraRoutes: [testRoutes] })
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const JSON_TYPE = { 'content-type': 'application/json;charset=utf-8' }
 
-async function login(userId: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__sandbox/login', payload: { userId } })
-  return res.json().data.token
-}
-
 describe('reply envelope', () => {
   it('answers open/ paths with {code, msg, data} and HTTP 200', async () => {
-    const res = await app.inject({ method: 'GET', url: '/open/ping' })
+    const res = await inject({ method: 'GET', url: '/open/ping' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/application\/json/)
     expect(res.json()).toMatchObject({ code: 200, msg: expect.any(String), data: { pong: true } })
   })
 
   it('answers an unknown api path with an envelope', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/nothing/here' })
+    const res = await inject({ method: 'POST', url: '/api/nothing/here' })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toEqual({ code: 404, msg: '接口不存在', data: null })
   })
 
   it('turns a failing handler into code 500 and keeps serving', async () => {
-    const res = await app.inject({ method: 'GET', url: '/open/test/boom' })
+    const res = await inject({ method: 'GET', url: '/open/test/boom' })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ code: 500, msg: '服务器错误', data: null })
-    expect((await app.inject({ method: 'GET', url: '/open/ping' })).json().code).toBe(200)
+    expect((await inject({ method: 'GET', url: '/open/ping' })).json().code).toBe(200)
   })
 
   it('lets a handler set the HTTP status', async () => {
-    const res = await app.inject({ method: 'GET', url: '/open/test/status' })
+    const res = await inject({ method: 'GET', url: '/open/test/status' })
     expect(res.statusCode).toBe(418)
     expect(res.json()).toEqual({ code: 418, msg: 'teapot', data: null })
   })
 
   it('lets a handler send a reply of its own, and treats returning nothing as a fault', async () => {
-    expect((await app.inject({ method: 'GET', url: '/open/test/plain' })).body).toBe('plain text')
-    expect((await app.inject({ method: 'GET', url: '/open/test/nothing' })).json().code).toBe(500)
+    expect((await inject({ method: 'GET', url: '/open/test/plain' })).body).toBe('plain text')
+    expect((await inject({ method: 'GET', url: '/open/test/nothing' })).json().code).toBe(500)
   })
 
   it('answers a body that is not JSON with code 400', async () => {
-    const res = await app.inject({ method: 'POST', url: '/open/test/echo', headers: JSON_TYPE, payload: '{"a":' })
+    const res = await inject({ method: 'POST', url: '/open/test/echo', headers: JSON_TYPE, payload: '{"a":' })
     expect(res.statusCode).toBe(400)
     expect(res.json()).toMatchObject({ code: 400, data: null })
   })
@@ -97,12 +84,12 @@ describe('reply envelope', () => {
 
 describe('request parsing', () => {
   it('reads form-encoded fields as text, merged with the path query', async () => {
-    const res = await app.inject({ method: 'POST', url: '/open/test/echo?id=7', headers: FORM, payload: form({ name: '张三', n: '0', hide: 'true' }) })
+    const res = await inject({ method: 'POST', url: '/open/test/echo?id=7', headers: FORM, payload: form({ name: '张三', n: '0', hide: 'true' }) })
     expect(res.json().data.data).toEqual({ id: '7', name: '张三', n: '0', hide: 'true' })
   })
 
   it('reads GET fields from the query string', async () => {
-    const res = await app.inject({ method: 'GET', url: '/open/test/echo?pageNum=2&pageSize=20&title=%E8%AF%BE' })
+    const res = await inject({ method: 'GET', url: '/open/test/echo?pageNum=2&pageSize=20&title=%E8%AF%BE' })
     expect(res.json().data.query).toEqual({ pageNum: '2', pageSize: '20', title: '课' })
   })
 
@@ -110,12 +97,12 @@ describe('request parsing', () => {
     ['an object', { a: 1, b: [1, 2], c: true }, { a: 1, b: [1, 2], c: true }],
     ['a bare array', [{ id: 1 }, { id: 2 }], {}],
   ])('reads a JSON body that is %s', async (_kind, payload, data) => {
-    const res = await app.inject({ method: 'POST', url: '/open/test/echo', headers: JSON_TYPE, payload: JSON.stringify(payload) })
+    const res = await inject({ method: 'POST', url: '/open/test/echo', headers: JSON_TYPE, payload: JSON.stringify(payload) })
     expect(res.json().data).toMatchObject({ body: payload, data })
   })
 
   it('reads an empty JSON body as no fields', async () => {
-    const res = await app.inject({ method: 'POST', url: '/open/test/echo', headers: JSON_TYPE, payload: '' })
+    const res = await inject({ method: 'POST', url: '/open/test/echo', headers: JSON_TYPE, payload: '' })
     expect(res.json()).toMatchObject({ code: 200, data: { data: {} } })
   })
 
@@ -126,7 +113,7 @@ describe('request parsing', () => {
       `--${boundary}`, 'Content-Disposition: form-data; name="file"; filename="a.txt"', 'Content-Type: text/plain', '', 'hello',
       `--${boundary}--`, '',
     ].join('\r\n')
-    const res = await app.inject({ method: 'POST', url: '/open/test/echo', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })
+    const res = await inject({ method: 'POST', url: '/open/test/echo', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })
     expect(res.json().data).toMatchObject({ data: { type: 'avatar' }, files: [{ field: 'file', filename: 'a.txt', text: 'hello' }] })
   })
 })
@@ -158,15 +145,15 @@ describe('signing', () => {
 
   it('accepts a right signature, form-encoded or JSON', async () => {
     const signed = signFields({ b: 2, a: 1, c: '' }, KEY)
-    const asForm = await app.inject({ method: 'POST', url: '/open/test/signed', headers: FORM, payload: form({ sign: signed.sign, b: '2', a: '1', c: '' }) })
+    const asForm = await inject({ method: 'POST', url: '/open/test/signed', headers: FORM, payload: form({ sign: signed.sign, b: '2', a: '1', c: '' }) })
     expect(asForm.json()).toMatchObject({ code: 200, data: { b: '2', a: '1', c: '' } })
-    const asJson = await app.inject({ method: 'POST', url: '/open/test/signed', headers: JSON_TYPE, payload: JSON.stringify(signed) })
+    const asJson = await inject({ method: 'POST', url: '/open/test/signed', headers: JSON_TYPE, payload: JSON.stringify(signed) })
     expect(asJson.json().code).toBe(200)
   })
 
   it('accepts a signed GET query', async () => {
     const { sign } = signFields({ id: '5' }, KEY)
-    const res = await app.inject({ method: 'GET', url: `/open/test/signedget?sign=${sign}&id=5` })
+    const res = await inject({ method: 'GET', url: `/open/test/signedget?sign=${sign}&id=5` })
     expect(res.json().code).toBe(200)
   })
 
@@ -177,7 +164,7 @@ describe('signing', () => {
     ['another key', { sign: signFields({ b: 2, a: 1 }, 'other').sign, b: '2', a: '1' }],
     ['no signature', { b: '2', a: '1' }],
   ])('refuses %s with code 400', async (_case, fields) => {
-    const res = await app.inject({ method: 'POST', url: '/open/test/signed', headers: FORM, payload: form(fields) })
+    const res = await inject({ method: 'POST', url: '/open/test/signed', headers: FORM, payload: form(fields) })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toEqual({ code: 400, msg: '签名错误', data: null })
   })
@@ -189,21 +176,21 @@ describe('sessions', () => {
     ['an empty token', { token: '' }],
     ['an unknown token', { token: 'nope' }],
   ])('refuses %s on an auth route with code 401', async (_case, headers) => {
-    const res = await app.inject({ method: 'POST', url: '/api/test/me', headers })
+    const res = await inject({ method: 'POST', url: '/api/test/me', headers })
     expect(res.json()).toEqual({ code: 401, msg: '请先登录', data: null })
   })
 
   it('hands the session user to the handler', async () => {
     const token = await login(2)
-    const res = await app.inject({ method: 'POST', url: '/api/test/me', headers: { token } })
+    const res = await inject({ method: 'POST', url: '/api/test/me', headers: { token } })
     expect(res.json()).toMatchObject({ code: 200, data: { userId: 2, userPhone: '13800000002', companyId: 1 } })
-    expect((await app.inject({ method: 'GET', url: '/open/test/whoami', headers: { token } })).json().data).toBe(2)
+    expect((await inject({ method: 'GET', url: '/open/test/whoami', headers: { token } })).json().data).toBe(2)
   })
 
   it('logs in by phone and refuses an unknown user', async () => {
-    const byPhone = await app.inject({ method: 'POST', url: '/__sandbox/login', payload: { userPhone: '13800000001' } })
+    const byPhone = await inject({ method: 'POST', url: '/__sandbox/login', payload: { userPhone: '13800000001' } })
     expect(byPhone.json().data.userId).toBe(1)
-    const unknown = await app.inject({ method: 'POST', url: '/__sandbox/login', payload: { userId: 99 } })
+    const unknown = await inject({ method: 'POST', url: '/__sandbox/login', payload: { userId: 99 } })
     expect(unknown.statusCode).toBe(404)
   })
 
@@ -216,56 +203,56 @@ describe('sandbox helpers', () => {
   it('reset rebuilds users, sessions and slices from the seed data', async () => {
     const token = await login(1)
     state.users[0].vaviridEded = 0
-    await app.inject({ method: 'POST', url: '/open/test/hit' })
+    await inject({ method: 'POST', url: '/open/test/hit' })
     expect(counter().hits).toBe(1)
-    await app.inject({ method: 'POST', url: '/__sandbox/reset' })
+    await inject({ method: 'POST', url: '/__sandbox/reset' })
     expect(state.users[0].vaviridEded).toBe(100)
     expect(counter().hits).toBe(0)
-    expect((await app.inject({ method: 'POST', url: '/api/test/me', headers: { token } })).json().code).toBe(401)
+    expect((await inject({ method: 'POST', url: '/api/test/me', headers: { token } })).json().code).toBe(401)
   })
 
   it('logs requests with token presence only, filters by path and clears', async () => {
     const token = await login(1)
-    await app.inject({ method: 'POST', url: '/open/test/echo?x=1', headers: { ...FORM, token }, payload: form({ a: '1' }) })
-    await app.inject({ method: 'GET', url: '/open/ping' })
-    const all = (await app.inject({ method: 'GET', url: '/__sandbox/requests' })).json().data
+    await inject({ method: 'POST', url: '/open/test/echo?x=1', headers: { ...FORM, token }, payload: form({ a: '1' }) })
+    await inject({ method: 'GET', url: '/open/ping' })
+    const all = (await inject({ method: 'GET', url: '/__sandbox/requests' })).json().data
     expect(all.map((e: { path: string }) => e.path)).toEqual(['open/test/echo', 'open/ping'])
-    const [echo] = (await app.inject({ method: 'GET', url: '/__sandbox/requests?path=/open/test/echo' })).json().data
+    const [echo] = (await inject({ method: 'GET', url: '/__sandbox/requests?path=/open/test/echo' })).json().data
     expect(echo).toMatchObject({ method: 'POST', hasToken: true, userId: 1, fields: { x: '1', a: '1' }, code: 200 })
     expect(echo.headers['content-type']).toMatch(/urlencoded/)
     expect(JSON.stringify(all)).not.toContain(token)
-    await app.inject({ method: 'DELETE', url: '/__sandbox/requests' })
-    expect((await app.inject({ method: 'GET', url: '/__sandbox/requests' })).json().data).toEqual([])
+    await inject({ method: 'DELETE', url: '/__sandbox/requests' })
+    expect((await inject({ method: 'GET', url: '/__sandbox/requests' })).json().data).toEqual([])
   })
 
   it('forces the next replies on a path, once each, in order', async () => {
-    const next = (payload: object) => app.inject({ method: 'POST', url: '/__sandbox/next', payload })
+    const next = (payload: object) => inject({ method: 'POST', url: '/__sandbox/next', payload })
     await next({ path: 'open/ping', code: 500, msg: 'down' })
     await next({ path: '/open/ping', code: 200, data: [], status: 404 })
-    const first = await app.inject({ method: 'GET', url: '/open/ping' })
+    const first = await inject({ method: 'GET', url: '/open/ping' })
     expect([first.statusCode, first.json()]).toEqual([200, { code: 500, msg: 'down', data: null }])
-    const second = await app.inject({ method: 'GET', url: '/open/ping' })
+    const second = await inject({ method: 'GET', url: '/open/ping' })
     expect([second.statusCode, second.json()]).toEqual([404, { code: 200, msg: '', data: [] }])
-    expect((await app.inject({ method: 'GET', url: '/open/ping' })).json().data.pong).toBe(true)
+    expect((await inject({ method: 'GET', url: '/open/ping' })).json().data.pong).toBe(true)
   })
 
   it('forces replies before the session check and on paths without a route', async () => {
-    await app.inject({ method: 'POST', url: '/__sandbox/next', payload: { path: 'api/test/me', code: 402, msg: '账号已被冻结' } })
-    expect((await app.inject({ method: 'POST', url: '/api/test/me' })).json().code).toBe(402)
-    await app.inject({ method: 'POST', url: '/__sandbox/next', payload: { path: 'api/later', code: 200, raw: 'not an object' } })
-    const raw = await app.inject({ method: 'POST', url: '/api/later' })
+    await inject({ method: 'POST', url: '/__sandbox/next', payload: { path: 'api/test/me', code: 402, msg: '账号已被冻结' } })
+    expect((await inject({ method: 'POST', url: '/api/test/me' })).json().code).toBe(402)
+    await inject({ method: 'POST', url: '/__sandbox/next', payload: { path: 'api/later', code: 200, raw: 'not an object' } })
+    const raw = await inject({ method: 'POST', url: '/api/later' })
     expect(raw.json()).toBe('not an object')
   })
 
   it('refuses a forced reply without path or code', async () => {
-    const res = await app.inject({ method: 'POST', url: '/__sandbox/next', payload: { code: 500 } })
+    const res = await inject({ method: 'POST', url: '/__sandbox/next', payload: { code: 500 } })
     expect(res.statusCode).toBe(400)
   })
 })
 
 describe('CORS', () => {
   it('allows any origin and the headers the clients send in a preflight', async () => {
-    const res = await app.inject({
+    const res = await inject({
       method: 'OPTIONS',
       url: '/api/test/me',
       headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,content-type,access-control-allow-origin' },
@@ -298,7 +285,7 @@ describe('page helper', () => {
 
 describe('media and covers', () => {
   it('serves the sample video with ranges', async () => {
-    const res = await app.inject({ method: 'GET', url: '/media/sample.webm', headers: { range: 'bytes=0-99' } })
+    const res = await inject({ method: 'GET', url: '/media/sample.webm', headers: { range: 'bytes=0-99' } })
     expect(res.statusCode).toBe(206)
     expect(res.headers['content-type']).toBe('video/webm')
     expect(res.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/)
@@ -306,25 +293,25 @@ describe('media and covers', () => {
   })
 
   it('serves no files but media from the media folder', async () => {
-    expect((await app.inject({ method: 'GET', url: '/media/make-sample.sh' })).statusCode).toBe(404)
-    expect((await app.inject({ method: 'GET', url: '/media/../server.ts' })).statusCode).toBe(404)
+    expect((await inject({ method: 'GET', url: '/media/make-sample.sh' })).statusCode).toBe(404)
+    expect((await inject({ method: 'GET', url: '/media/../server.ts' })).statusCode).toBe(404)
   })
 
   it('draws a cover with the title escaped', async () => {
     const url = coverUrl('course', 3, '安全<b>&"课"')
     expect(url).toBe('/cover/course/3.svg?t=%E5%AE%89%E5%85%A8%3Cb%3E%26%22%E8%AF%BE%22')
-    const res = await app.inject({ method: 'GET', url })
+    const res = await inject({ method: 'GET', url })
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(res.body).toContain('安全&#60;b&#62;&#38;&#34;课&#34;')
     expect(res.body).not.toContain('<b>')
   })
 
   it.each(['/cover/course/..%2Fx.svg', '/cover/Course/1.svg', '/cover/course/1.png', '/share/other.png', '/share/..%2Fserver.ts'])('refuses %s', async (url) => {
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
+    expect((await inject({ method: 'GET', url })).statusCode).toBe(404)
   })
 
   it('draws the pictures of the share-image host', async () => {
-    const res = await app.inject({ method: 'GET', url: '/share/share1.png' })
+    const res = await inject({ method: 'GET', url: '/share/share1.png' })
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml; charset=utf-8'])
     expect(res.body).toContain('width="750" height="1348"')
   })

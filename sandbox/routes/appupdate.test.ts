@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
 import { PACKAGE } from '../seed/appupdate.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
+const { get, inject, postJson } = useSandbox()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' })
-})
-
-const queue = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/open/sandbox/push', payload }).then((r) => r.json())
-const fetchPushes = (alias: string) => app.inject({ method: 'GET', url: `/open/sandbox/pushes?alias=${encodeURIComponent(alias)}` }).then((r) => r.json())
+const queue = (payload: Record<string, unknown>) => postJson('/open/sandbox/push', '', payload)
+const fetchPushes = (alias: string) => get(`/open/sandbox/pushes?alias=${encodeURIComponent(alias)}`)
 
 describe('push stand-in', () => {
   it('queues pushes for a user by the alias of the record, hands them over once, oldest first', async () => {
@@ -42,14 +33,14 @@ describe('push stand-in', () => {
 
   it('the queue is emptied by a reset', async () => {
     await queue({ userId: 2, title: 't' })
-    await app.inject({ method: 'POST', url: '/__sandbox/reset' })
+    await inject({ method: 'POST', url: '/__sandbox/reset' })
     expect((await fetchPushes('vz_user_2')).data).toEqual([])
   })
 })
 
 describe('update package', () => {
   it('serves the demo package with its length', async () => {
-    const res = await app.inject({ method: 'GET', url: `/${PACKAGE.path}` })
+    const res = await inject({ method: 'GET', url: `/${PACKAGE.path}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('application/vnd.android.package-archive')
     expect(res.rawPayload.length).toBe(PACKAGE.size)

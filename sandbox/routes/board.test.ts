@@ -1,37 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
-import { issueToken, resetState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../state.ts'
 import { LONG_THREAD } from '../seed/board.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  resetState()
-})
-
-type Reply = { code: number; msg: string; data: any }
-
-async function get(url: string, token = ''): Promise<Reply> {
-  return (await app.inject({ method: 'GET', url, headers: { token } })).json()
-}
-
-async function post(url: string, token: string, fields: Record<string, string | number>): Promise<Reply> {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json()
-}
+const { get, post } = useSandbox()
 
 const board = (token = '', pageNum = 1) => get(`/open/courseMessage/list?courseId=101&courseType=2&pageNum=${pageNum}&pageSize=20`, token)
 

@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
 import { keptPaper } from '../seed/exams.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
+const { login: tokenOf, postJson } = useSandbox()
 
-beforeAll(async () => {
-  app = await buildServer({})
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' })
-})
-
-async function tokenOf(userId: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__sandbox/login', payload: { userId } })
-  return res.json().data.token as string
-}
-
-async function handIn(query: string, payload: unknown, token: string) {
-  const res = await app.inject({ method: 'POST', url: `/api/Bank/carryOutAnAssignment?${query}`, payload: payload as object, headers: { token } })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const handIn = (query: string, payload: unknown, token: string) => postJson(`/api/Bank/carryOutAnAssignment?${query}`, token, payload)
 
 describe('paper hand-in', () => {
   it('scores sorted letters and judgement numbers, keeps the paper, and counts blanks as not done', async () => {

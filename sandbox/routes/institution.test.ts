@@ -1,35 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
-import { issueToken, resetState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../state.ts'
 import { seedInstitutionCourses } from '../seed/welfare.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
-type Reply = { code: number; msg: string; data: any }
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => resetState())
-
-async function get(url: string, token = ''): Promise<Reply> {
-  return (await app.inject({ method: 'GET', url, headers: { token } })).json()
-}
-
-async function post(url: string, token: string, fields: Record<string, string>): Promise<Reply> {
-  return (
-    await app.inject({
-      method: 'POST',
-      url,
-      headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(fields).toString(),
-    })
-  ).json()
-}
+const { get, post } = useSandbox()
 
 describe('institution course details', () => {
   it('serves a detail for every course of the welfare lists, with the same name, cover and cheapest price', async () => {

@@ -1,21 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-
-async function get(url: string) {
-  const res = await app.inject({ method: 'GET', url })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const { get } = useSandbox()
 
 describe('institution lists', () => {
   it('lists the sub-categories of a category, none for a leaf', async () => {

@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
 import { signFields } from '../sign.ts'
 import { DEMO_IDENTITIES, demoPhoneGrant } from '../../src/platform/signin.ts'
+import { useSandbox } from '../test-kit.ts'
 
 const KEY = 'LoginTestKey42'
 const CAPTCHA = '246810'
-let app: FastifyInstance
+const sandbox = useSandbox({ settings: { signKey: KEY, captcha: CAPTCHA } })
+const { inject } = sandbox
 
-beforeAll(async () => {
-  app = await buildServer({ settings: { signKey: KEY, captcha: CAPTCHA } })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' })
-})
+const post = (path: string, fields: Record<string, string | number>, signed = false) =>
+  sandbox.post(`/${path}`, '', signed ? signFields(fields, KEY) : fields)
 
-async function post(path: string, fields: Record<string, string | number>, signed = false) {
-  const body = signed ? signFields(fields, KEY) : fields
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({ method: 'POST', url: `/${path}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })
-  return res.json() as { code: number; msg: string; data: unknown }
-}
-
-async function userOf(token: string) {
-  const res = await app.inject({ method: 'GET', url: '/api/user/getUserInfo', headers: { token } })
-  return res.json().data as Record<string, unknown>
-}
+const userOf = async (token: string) => (await sandbox.get('/api/user/getUserInfo', token)).data as Record<string, unknown>
 
 const wx = DEMO_IDENTITIES.weixin
 
@@ -109,9 +94,9 @@ describe('WeChat phone-number login', () => {
 
 describe('texts', () => {
   it('answers an agreement by its title, and 404 for another', async () => {
-    const res = await app.inject({ method: 'GET', url: `/open/getAgreement?agreementTitle=${encodeURIComponent('用户协议')}` })
+    const res = await inject({ method: 'GET', url: `/open/getAgreement?agreementTitle=${encodeURIComponent('用户协议')}` })
     expect(res.json()).toMatchObject({ code: 200, data: { agreementContent: expect.stringContaining('<h3') } })
-    const none = await app.inject({ method: 'GET', url: '/open/getAgreement?agreementTitle=toString' })
+    const none = await inject({ method: 'GET', url: '/open/getAgreement?agreementTitle=toString' })
     expect(none.json().code).toBe(404)
   })
 
@@ -120,7 +105,7 @@ describe('texts', () => {
     ['open/events/details?eventsId=1', 'eventDetail'],
     ['open/publicWelfare/details?welfareId=1', 'welfareDetail'],
   ])('answers %s', async (url, field) => {
-    const res = await app.inject({ method: 'GET', url: `/${url}&url=ignored` })
+    const res = await inject({ method: 'GET', url: `/${url}&url=ignored` })
     expect(res.json()).toMatchObject({ code: 200, data: { [field]: expect.stringContaining('<video') } })
   })
 })

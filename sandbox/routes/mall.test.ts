@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../state.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
+const { request } = useSandbox()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-
-async function call(method: 'GET' | 'POST', url: string, userId: number | null, payload?: Record<string, unknown>) {
-  const headers: Record<string, string> = userId === null ? {} : { token: issueToken(userId) }
-  const res = await app.inject({ method, url, headers, payload })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const call = (method: 'GET' | 'POST', url: string, userId: number | null, payload?: Record<string, unknown>) =>
+  request({ method, url, headers: userId === null ? {} : { token: issueToken(userId) }, payload })
 
 describe('mall', () => {
   it('lists categories and goods ten to a page, all or by category', async () => {

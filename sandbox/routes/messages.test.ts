@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { form, useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
+const sandbox = useSandbox()
+const tokenOf = sandbox.login
 
-beforeAll(async () => {
-  app = await buildServer({})
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' })
-})
-
-async function tokenOf(userId: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__sandbox/login', payload: { userId } })
-  return res.json().data.token as string
-}
-
-async function get(path: string, query: Record<string, string | number> = {}, token = '') {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({ method: 'GET', url: `/${path}${qs ? `?${qs}` : ''}`, headers: token ? { token } : {} })
-  return res.json() as { code: number; msg: string; data: any }
+const get = (path: string, query: Record<string, string | number> = {}, token = '') => {
+  const qs = form(query)
+  return sandbox.get(`/${path}${qs ? `?${qs}` : ''}`, token)
 }
 
 describe('messages tab paths', () => {

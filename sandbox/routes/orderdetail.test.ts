@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
-import { issueToken, resetState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../state.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
+const { get, postJson } = useSandbox()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  resetState()
-})
-
-type Reply = { code: number; msg: string; data: any }
-
-async function get(url: string, token = ''): Promise<Reply> {
-  return (await app.inject({ method: 'GET', url, headers: { token } })).json()
-}
-
-async function comment(token: string, body: unknown): Promise<Reply> {
-  return (await app.inject({ method: 'POST', url: '/api/mallComment', headers: { token, 'content-type': 'application/json' }, payload: JSON.stringify(body) })).json()
-}
+const comment = (token: string, body: unknown) => postJson('/api/mallComment', token, body)
 
 describe('order detail', () => {
   it('shows the user its own orders of either kind, never another user’s', async () => {

@@ -1,29 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
-import { issueToken, resetState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../state.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => resetState())
-
-type Reply = { code: number; msg: string; data: any }
-const get = async (url: string, token: string): Promise<Reply> => (await app.inject({ method: 'GET', url, headers: { token } })).json()
-async function post(url: string, token: string, fields: Record<string, string | number>): Promise<Reply> {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json()
-}
+const { get, post } = useSandbox()
 
 const NEW = { addressId: '', provinceId: 440000, areaId: 440303, cityId: 440300, isDefault: '', recipientName: '赵六', recipientPhone: '13600000006', address: '天河路88号', provinceName: '', cityName: '', areaName: '' }
 

@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
-import { issueToken, resetState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../state.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
+const { get, request } = useSandbox()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  resetState()
-})
-
-type Reply = { code: number; msg: string; data: any }
-
-async function get(url: string, token: string): Promise<Reply> {
-  return (await app.inject({ method: 'GET', url, headers: { token } })).json()
-}
-
-async function post(url: string, token: string, payload: string, type: string): Promise<Reply> {
-  return (await app.inject({ method: 'POST', url, headers: { token, 'content-type': type }, payload })).json()
-}
+const post = (url: string, token: string, payload: string, type: string) => request({ method: 'POST', url, headers: { token, 'content-type': type }, payload })
 
 describe('practice', () => {
   it('lists the practice courses of the user’s company over pages, and none for other users', async () => {

@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
-import { issueToken, resetState } from '../state.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { issueToken } from '../state.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
+const { inject, post, request } = useSandbox()
 let token = ''
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
 beforeEach(() => {
-  resetState()
   token = issueToken(1)
 })
 
-async function call(method: 'GET' | 'POST', url: string, payload?: Record<string, string>) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: { token, ...(payload ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
-    payload: payload ? new URLSearchParams(payload).toString() : undefined,
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: Record<string, string>) =>
+  payload ? post(url, token, payload) : request({ method, url, headers: { token } })
 
 function multipart(fields: Array<[string, string]>, file?: { type: string; body: string }) {
   const b = 'profileboundary'
@@ -56,9 +41,9 @@ describe('cloud-storage stand-in', () => {
     const host = new URL(sig.host)
     const key = `${sig.key}1700000000000abc.png`
     const up = multipart(formOf(sig, key), { type: 'image/png', body: 'PNGDATA' })
-    const res = await app.inject({ method: 'POST', url: host.pathname, ...up })
+    const res = await inject({ method: 'POST', url: host.pathname, ...up })
     expect(res.statusCode).toBe(200)
-    const pic = await app.inject({ method: 'GET', url: `${host.pathname}${key}` })
+    const pic = await inject({ method: 'GET', url: `${host.pathname}${key}` })
     expect(pic.statusCode).toBe(200)
     expect(pic.headers['content-type']).toContain('image/png')
     expect(pic.body).toBe('PNGDATA')
@@ -70,15 +55,15 @@ describe('cloud-storage stand-in', () => {
     ['a climbing key', (s: Record<string, string>) => s, 'avatar/1/../x.png', 403],
   ])('refuses %s', async (_, change, key, status) => {
     const sig = change(await signed('1'))
-    const res = await app.inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, key), { type: 'image/png', body: 'x' }) })
+    const res = await inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, key), { type: 'image/png', body: 'x' }) })
     expect(res.statusCode).toBe(status)
   })
 
   it('refuses a file that is not a picture, and deletes stored pictures once', async () => {
     const sig = await signed()
-    const bad = await app.inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, 'feedback/1/a.html'), { type: 'text/html', body: '<b>' }) })
+    const bad = await inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, 'feedback/1/a.html'), { type: 'text/html', body: '<b>' }) })
     expect(bad.statusCode).toBe(400)
-    await app.inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, 'feedback/1/b.jpg'), { type: 'image/jpeg', body: 'J' }) })
+    await inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, 'feedback/1/b.jpg'), { type: 'image/jpeg', body: 'J' }) })
     const url = `${sig.host}feedback/1/b.jpg`
     expect((await call('GET', `/api/deleteOssPic?url=${encodeURIComponent(url)}`)).code).toBe(200)
     expect((await call('GET', `/api/deleteOssPic?url=${encodeURIComponent(url)}`)).code).toBe(404)

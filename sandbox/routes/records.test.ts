@@ -1,35 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
-import { issueToken, resetState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../state.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
+const { get, postJson } = useSandbox()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  resetState()
-})
-
-async function get(url: string, token: string) {
-  const res = await app.inject({ method: 'GET', url, headers: { token } })
-  return res.json() as { code: number; msg: string; data: any }
-}
-
-async function handIn(token: string, courseId: number, examType: number, answers: Array<[number, string | number]>) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/Bank/carryOutAnAssignment?batch=${courseId * 10 + examType}&courseId=${courseId}&examType=${examType}`,
-    headers: { token, 'content-type': 'application/json' },
-    payload: JSON.stringify(answers.map(([topicNumber, answerOption]) => ({ topicNumber, answerOption }))),
-  })
-  return res.json() as { code: number; data: any }
-}
+const handIn = (token: string, courseId: number, examType: number, answers: Array<[number, string | number]>) =>
+  postJson(
+    `/api/Bank/carryOutAnAssignment?batch=${courseId * 10 + examType}&courseId=${courseId}&examType=${examType}`,
+    token,
+    answers.map(([topicNumber, answerOption]) => ({ topicNumber, answerOption })),
+  )
 
 describe('exam lists and report card', () => {
   it('lists the company courses with a paper of the kind, and refuses users without a company', async () => {

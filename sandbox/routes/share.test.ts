@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
+const { get, login } = useSandbox()
 let token: string
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' })
-  const res = await app.inject({ method: 'POST', url: '/__sandbox/login', payload: { userId: 1 } })
-  token = res.json().data.token
+  token = await login(1)
 })
 
-async function claim(sourceUserId: string, withToken = true) {
-  const res = await app.inject({ method: 'GET', url: `/api/coupon/specialCoupon?sourceUserId=${sourceUserId}`, headers: withToken ? { token } : {} })
-  return res.json() as { code: number; msg: string }
-}
+const claim = (sourceUserId: string, withToken = true) => get(`/api/coupon/specialCoupon?sourceUserId=${sourceUserId}`, withToken ? token : '')
 
 describe('shared coupon claim', () => {
   it('gives the coupon of a sharer once', async () => {

@@ -1,36 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
-import { issueToken, resetState } from '../state.ts'
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../state.ts'
 import { recordPurchase } from '../seed/video.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
+const { get, post } = useSandbox()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(() => {
-  resetState()
-})
-
-async function get(url: string, token = '') {
-  const res = await app.inject({ method: 'GET', url, headers: { token } })
-  return res.json() as { code: number; msg: string; data: any }
-}
-
-async function report(token: string, fields: Record<string, string | number>) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/addChapterRecord',
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const report = (token: string, fields: Record<string, string | number>) => post('/api/addChapterRecord', token, fields)
 
 describe('course details', () => {
   it('serves a classroom course to anyone, with no progress for a guest', async () => {

@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
 import { metresBetween } from './welfare.ts'
+import { useSandbox } from '../test-kit.ts'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(async () => {
-  await app.close()
-})
-
-async function get(url: string) {
-  const res = await app.inject({ method: 'GET', url })
-  return res.json() as { code: number; msg: string; data: any }
-}
+const { get } = useSandbox()
 
 describe('institution course lists', () => {
   it('recommends courses of the city 20 to a page, without distance', async () => {
