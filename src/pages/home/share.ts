@@ -1,7 +1,6 @@
 // The home frame's sharing: the two invite links and their QR pictures, the share sheet, the
 // invitation and coupon posters, saving a poster, and the claim of a shared coupon.
 import { ref, shallowRef, watch, type Ref } from 'vue'
-import QRCode from 'qrcode'
 import { buildUrl, device, navigateTo } from '@/platform'
 import { clipboard } from '@/platform/clipboard'
 import { pictures } from '@/platform/pictures'
@@ -89,6 +88,8 @@ export const QR_SIZE = 220
  * 2 is the level the QR standard numbers 2 (binary 10): the highest, H.
  */
 export async function qrPicture(text: string, widthPx: number): Promise<string> {
+  // the encoder loads with the first share, not with the app
+  const { default: QRCode } = await import('qrcode')
   const svg = await QRCode.toString(text, { type: 'svg', errorCorrectionLevel: 'H', margin: 1, width: Math.max(1, Math.round(widthPx)) })
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
