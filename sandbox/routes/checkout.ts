@@ -1,4 +1,4 @@
-// Coupons and the two checkouts that place orders: the mall checkout (one goods specification,
+// Coupons and the two checkouts that place orders: the mall checkout (one goods option,
 // WeChat app form or Alipay) and the institution course checkout (mini-program form).
 import { defineRoutes, type RouteContext } from '../kit.ts'
 import { defineSlice } from '../state.ts'

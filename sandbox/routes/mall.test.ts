@@ -16,7 +16,7 @@ describe('mall', () => {
     expect((await call('POST', '/open/list', null, { classificationId: 4, pageNum: 1, pageSize: 10 })).data).toEqual({ list: [], pages: 0 })
   })
 
-  it('answers a goods detail with its pictures and its specifications', async () => {
+  it('answers a goods detail with its pictures and its options', async () => {
     const d = (await call('GET', '/open/getOneMall/1', null)).data
     expect(d.Images.split(',')).toHaveLength(3)
     expect(d.mall.favorableRate).toHaveLength(3)

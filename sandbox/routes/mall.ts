@@ -1,4 +1,4 @@
-// The merchandise mall: categories, goods lists, goods details and specifications; the points list.
+// The merchandise mall: categories, goods lists, goods details and options; the points list.
 import { defineRoutes } from '../kit.ts'
 import { defineSlice } from '../state.ts'
 import { pointsTotal, seedMall, type Goods } from '../seed/mall.ts'
@@ -11,7 +11,7 @@ export function findGoods(id: unknown): Goods | undefined {
   return mall().goods.find((g) => g.commodityId === n)
 }
 
-/** A specification by its id, with its goods. */
+/** An option by its id, with its goods. */
 export function findSpec(standardId: unknown) {
   const n = Number(standardId)
   for (const goods of mall().goods) {

@@ -1,7 +1,7 @@
 // Details of the welfare tab's institution courses (same ids, names, covers and places), with
 // the users' favourites and reservations of them. Field names are the server's.
 //
-//   InstitutionDetailSeed  everything the course page shows; `specifications` priced so that
+//   InstitutionDetailSeed  everything the course page shows; `options` priced so that
 //                          the cheapest is the list price of the welfare tab.
 import { coverUrl } from '../covers.ts'
 import { SAMPLE_VIDEO_URL } from './courses.ts'
@@ -72,7 +72,7 @@ function videos(courseId: number, prefix: string, count: number): VideoSeed[] {
   }))
 }
 
-// how many institution videos, course videos, pictures and specifications each course has
+// how many institution videos, course videos, pictures and options each course has
 function shape(id: number): { intro: number; course: number; pictures: number; options: number[] } {
   if (id === 1) return { intro: 5, course: 3, pictures: 4, options: [30, 10, 20] }
   if (id === 2) return { intro: 1, course: 1, pictures: 2, options: [0] }

@@ -1,4 +1,4 @@
-// Mall goods of the sandbox: categories, goods with their specifications, and each user's points.
+// Mall goods of the sandbox: categories, goods with their options, and each user's points.
 // Field names are the server's. Others may read the goods (findGoods, findSpec) but not change them.
 import { coverUrl } from '../covers.ts'
 
@@ -58,7 +58,7 @@ const NAMES: Record<number, string[]> = {
 }
 
 function standardsOf(id: number, price: number): GoodsStandard[] {
-  if (id === 3) return [] // a goods item without specifications
+  if (id === 3) return [] // a goods item without options
   // the notebook's first two options are the ones the checkout knows
   if (id === 1)
     return [

@@ -61,7 +61,7 @@ export interface CourseOrder {
   babyName: string
 }
 
-/** An order of one goods specification. */
+/** An order of one goods option. */
 export interface MallOrder {
   orderId: number
   orderNo: string

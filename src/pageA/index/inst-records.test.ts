@@ -32,7 +32,7 @@ describe('price line', () => {
     expect(priceLine(sortedSpecifications(options(...prices)))).toBe(line)
   })
 
-  it('shows nothing without specifications, and sorts numerically (not as text)', () => {
+  it('shows nothing without options, and sorts numerically (not as text)', () => {
     expect(priceLine(sortedSpecifications(undefined))).toBeNull()
     expect(sortedSpecifications(options('100', '9', 'x')).map((s) => s.coursePrice)).toEqual(['9', '100', 'x'])
   })

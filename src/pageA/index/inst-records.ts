@@ -116,14 +116,14 @@ export function sortedSpecifications(v: unknown): Specification[] {
     .map((e) => e.option)
 }
 
-/** Lowest and highest price; the highest is 0 with fewer than two specifications. */
+/** Lowest and highest price; the highest is 0 with fewer than two options. */
 export function priceRange(options: readonly Specification[]): { prices: string | number; pricee: string | number } {
   const first = options[0]?.coursePrice ?? 0
   const last = options.length > 1 ? (options[options.length - 1].coursePrice ?? 0) : 0
   return { prices: first, pricee: last }
 }
 
-/** "￥10.00~30.00", "￥10.00", or null when the course has no specification. */
+/** "￥10.00~30.00", "￥10.00", or null when the course has no option. */
 export function priceLine(options: readonly Specification[]): string | null {
   if (options.length === 0) return null
   const { prices, pricee } = priceRange(options)

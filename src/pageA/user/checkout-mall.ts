@@ -1,4 +1,4 @@
-// The mall checkout (确认订单 for one goods specification): state, coupon choice, quantity, order and payment.
+// The mall checkout (确认订单 for one goods option): state, coupon choice, quantity, order and payment.
 import { computed, ref, shallowRef } from 'vue'
 import { bus, device, navigateTo, onLoad, onShow, onUnload, redirectTo } from '@/platform'
 import { api } from '@/http/api'

@@ -1,4 +1,4 @@
-// The goods detail: reading the detail and specification replies, the quantity rules and the
+// The goods detail: reading the detail and option replies, the quantity rules and the
 // mall checkout item handed to the checkout page.
 import { buildUrl } from '@/platform'
 import { isRecord } from '@/utils/records'
@@ -60,7 +60,7 @@ export function readDetail(data: unknown): GoodsDetail | null {
   }
 }
 
-/** The specifications of a reply, records only; null when the data is not a list. */
+/** The options of a reply, records only; null when the data is not a list. */
 export function readStandards(data: unknown): GoodsStandard[] | null {
   return Array.isArray(data) ? (data.filter(isRecord) as GoodsStandard[]) : null
 }
@@ -71,13 +71,13 @@ export function shareText(share: number): string {
   return `好评 ${Number((share * 100).toPrecision(12))}%`
 }
 
-/** The header price: the first specification's, 0 when it has none; nothing before any arrived. */
+/** The header price: the first option's, 0 when it has none; nothing before any arrived. */
 export function headPrice(standards: readonly GoodsStandard[]): string {
   if (!standards.length) return ''
   return text(standards[0].marketPrice) || '0'
 }
 
-/** Stock of a specification as a number; unreadable counts as none. */
+/** Stock of a option as a number; unreadable counts as none. */
 export function stockOf(standard: GoodsStandard | undefined): number {
   const n = standard ? Number(standard.inventory) : NaN
   return Number.isFinite(n) ? n : 0
@@ -93,7 +93,7 @@ export function cknum(kind: '-' | '+', spnum: number, standard: GoodsStandard | 
   return { spnum, refused: '该规格商品库存不足了' }
 }
 
-/** The mall checkout item: the chosen specification, the goods' name and cover, and the quantity. */
+/** The mall checkout item: the chosen option, the goods' name and cover, and the quantity. */
 export function checkoutItem(standard: GoodsStandard, mall: Record<string, unknown>, amount: number): Record<string, unknown> {
   const item: Record<string, unknown> = { ...standard }
   if (mall.commodityName !== undefined) item.commodityName = mall.commodityName

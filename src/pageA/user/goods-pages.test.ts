@@ -73,7 +73,7 @@ describe('goods detail page', () => {
     expect(toasts()).toHaveLength(2)
   })
 
-  it('keeps the quantity across specifications and opens the checkout with the whole item', async () => {
+  it('keeps the quantity across options and opens the checkout with the whole item', async () => {
     serve()
     useStore().settoken('t')
     const { wrapper } = await openPage('pageA/user/ProductDetails?id=1', ProductDetails)
@@ -104,7 +104,7 @@ describe('goods detail page', () => {
     expect(top().route.path).toBe('pageA/user/ProductDetails')
   })
 
-  it('refuses a specification out of stock, and shows "规格" for one without a name', async () => {
+  it('refuses a option out of stock, and shows "规格" for one without a name', async () => {
     serve()
     useStore().settoken('t')
     const { wrapper } = await openPage('pageA/user/ProductDetails?id=1', ProductDetails)
