@@ -72,6 +72,9 @@ export function createWallet(opts: WalletOptions) {
   let iap: WalletIap | null = null
   let refreshing = false
   let refreshTimer: unknown = null
+  let backTimer: unknown = null
+  /** the page has been left: a late credit must not take another page back */
+  let gone = false
 
   function stopRefresh() {
     if (!refreshing) return
@@ -157,7 +160,7 @@ export function createWallet(opts: WalletOptions) {
               getApp().getuser()
               if (state.back) {
                 toast('充值成功', 1)
-                device.timers.setTimeout(() => goBack(1), 500)
+                if (!gone) backTimer = device.timers.setTimeout(() => goBack(1), 500)
               }
             })
           },
@@ -180,5 +183,14 @@ export function createWallet(opts: WalletOptions) {
     getApp().getuser()
   }
 
-  return { state, load, choose, pay, refresh }
+  function unload() {
+    gone = true
+    if (backTimer !== null) device.timers.clearTimeout(backTimer as never)
+    backTimer = null
+    if (refreshTimer !== null) device.timers.clearTimeout(refreshTimer as never)
+    refreshTimer = null
+    refreshing = false
+  }
+
+  return { state, load, choose, pay, refresh, unload }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack, type HttpRequest } from '@/platform'
+import { navigateBack, navigateTo, pageStack, type HttpRequest } from '@/platform'
 import { setPayment, type IapResult, type PaymentService } from '@/platform/payment'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../test/fake-platform'
@@ -163,6 +163,23 @@ describe('wallet page', () => {
     await wait(500)
     expect(fake().log.history.slice(before).join()).toMatch(/back|replace|push/)
     expect(pageStack.length).toBe(1)
+  })
+
+  it('a wallet left before the 500 ms does not take the next page back', async () => {
+    serve()
+    const s = store()
+    const { wrapper } = await open('pageA/user/wallet?back=true')
+    s.settleProducts()
+    await flushPromises()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flushPromises()
+    expect(fake().log.toasts.map((t) => t.title)).toContain('充值成功')
+    navigateBack()
+    navigateTo('pageA/user/yuer')
+    await wait(10)
+    expect(pageStack.length).toBe(2)
+    await wait(550)
+    expect(pageStack.length).toBe(2)
   })
 
   it('opened from the user centre, a credited recharge only changes the figure', async () => {
