@@ -118,6 +118,37 @@ describe('the purchase', () => {
     expect(sent.filter(([n]) => n === 'addYanxuanOrder')).toHaveLength(2)
   })
 
+  it('holds further taps from the order until the payment is through, and after a success for good', async () => {
+    let paid!: (v: boolean) => void
+    const { page, sent, ports } = setup()
+    ports.launch = vi.fn(() => new Promise<boolean>((r) => (paid = r)))
+    page.load({ data })
+    page.pay()
+    await flush()
+    page.pay()
+    paid(false)
+    await flush()
+    page.pay()
+    await flush()
+    paid(true)
+    await flush()
+    page.pay()
+    const orders = sent.filter(([n]) => n === 'addYanxuanOrder')
+    expect(orders).toHaveLength(2)
+  })
+
+  it('an order request that fails in transport frees the button', () => {
+    const { page, sent, ports } = setup()
+    ports.api.addYanxuanOrder = (d, _cb, fail) => {
+      sent.push(['addYanxuanOrder', d])
+      fail?.()
+    }
+    page.load({ data })
+    page.pay()
+    page.pay()
+    expect(sent.filter(([n]) => n === 'addYanxuanOrder')).toHaveLength(2)
+  })
+
   it.each([1, 'true'])('nothing left to pay (%j): 购买成功 without a payment', async (d) => {
     const { page, log, ports, runLater } = setup({ order: { code: 200, msg: '', data: d, orderId: 'YX2' } })
     page.load({ data })

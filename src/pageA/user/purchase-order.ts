@@ -149,23 +149,33 @@ export function createPurchase(ports: PurchasePorts) {
     }, 500)
   }
 
+  // one order at a time: taps wait from the order until its payment's outcome; after a purchase for good
+  let busy = false
+  const release = () => {
+    busy = false
+  }
+
   async function pay() {
-    if (!state.course) return
+    if (!state.course || busy) return
     // a balance not loaded yet is left to the server
     if (coinMode.value && state.user.vaviridEded !== undefined && num(state.user.vaviridEded) < toPay.value) {
-      const answer = await ports.modal({ title: '提示', content: 'Vuzured币不足，是否前往充值？' })
+      busy = true
+      const answer = await ports.modal({ title: '提示', content: 'Vuzured币不足，是否前往充值？' }).finally(release)
       if (answer.confirm) ports.open(WALLET_ROUTE)
       return
     }
     const code = state.playtype
+    busy = true
     ports.api.addYanxuanOrder(
       { courseId: state.course.courseId, payWay: code, recordId: text(chosen.value?.recordId) },
-      (res) => void settle(code, res),
+      (res) => void settle(code, res).catch(release),
+      release,
     )
   }
 
   async function settle(code: PayCode, res: Record<string, unknown>) {
     if (!ok(res)) {
+      release()
       ports.toast(text(res.msg))
       return
     }
@@ -189,6 +199,7 @@ export function createPurchase(ports: PurchasePorts) {
       finish('支付成功')
       return
     }
+    release()
     ports.toast('支付失败')
     if (orderId !== undefined && orderId !== null && orderId !== '') ports.api.cancelYanxuanOrder({ hide: true, orderId }, () => {}, () => {})
   }
