@@ -16,7 +16,7 @@ describe('browser payment sheet', () => {
   })
 
   it('confirm pays and tells the server the reference; cancel fails without telling it', async () => {
-    const fetchMock = vi.fn(async () => new Response('{}'))
+    const fetchMock = vi.fn(async () => new Response('{"code":200,"msg":"success"}'))
     vi.stubGlobal('fetch', fetchMock)
     const svc = webPayment()
     const first = svc.pay(wxApp)
@@ -35,8 +35,18 @@ describe('browser payment sheet', () => {
     expect(fetchMock).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['refuses it', async () => new Response('{"code":500,"msg":"订单不在待付款状态"}')],
+    ['cannot be reached', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a confirmed payment is a failure when the server %s', async (_case, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    const paid = webPayment().pay(wxApp)
+    click('.pay-sheet-confirm')
+    await expect(paid).resolves.toBe(false)
+  })
+
   it('a second payment closes the open sheet as a failure', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')))
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":200}')))
     const svc = webPayment()
     const first = svc.pay(wxApp)
     const second = svc.pay(wxApp)
@@ -44,13 +54,6 @@ describe('browser payment sheet', () => {
     expect(document.querySelectorAll('[data-pay-sheet]')).toHaveLength(1)
     click('.pay-sheet-confirm')
     await expect(second).resolves.toBe(true)
-  })
-
-  it('a failed notification still reports the payment as made', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new Error('offline'))))
-    const paid = webPayment().pay(wxApp)
-    click('.pay-sheet-confirm')
-    await expect(paid).resolves.toBe(true)
   })
 
   it('Apple in-app purchase: products and a transaction id on confirm, none on cancel', async () => {

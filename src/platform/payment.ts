@@ -114,15 +114,18 @@ export function paymentReference(request: PaymentRequest): string {
 
 // In the browser nobody stands between the app and the server, so the sheet tells the server
 // itself that the payment went through, as the provider would (the stand-in server's open/pay/notify).
-async function notifyServer(provider: string, reference: string): Promise<void> {
+// That notice is the payment here: when the server does not take it, nothing was paid.
+async function notifyServer(provider: string, reference: string): Promise<boolean> {
   try {
-    await fetch(`${config.serverSrc}open/pay/notify`, {
+    const res = await fetch(`${config.serverSrc}open/pay/notify`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ provider, reference }),
     })
+    const body = (await res.json().catch(() => null)) as { code?: unknown } | null
+    return res.ok && Number(body?.code) === 200
   } catch {
-    // the payment itself succeeded; the server learns of it from the order reload or not at all
+    return false
   }
 }
 
@@ -133,8 +136,7 @@ export function webPayment(): PaymentService {
   return {
     async pay(request) {
       const ok = await askInBrowser(request.provider, describe(request))
-      if (ok) await notifyServer(request.provider, paymentReference(request))
-      return ok
+      return ok && (await notifyServer(request.provider, paymentReference(request)))
     },
     async iapProducts(productIds) {
       return productIds.map((productId) => ({ productId, title: productId, price: '' }))
