@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { QuestionRecord } from './exam-types'
-import { countdownText, encodeAnswer, readPaperQuery, retopt } from './paper-records'
+import { countdownText, encodeAnswer, readPaperQuery, retopt, submissionPath } from './paper-records'
 
 const record = (questionsType: number, myanswer: QuestionRecord['myanswer']): QuestionRecord => ({
   title: '',
@@ -45,5 +45,9 @@ describe('paper records', () => {
     expect(readPaperQuery({ type: '1', examType: '2', title: 'x' })).toMatchObject({ type: '1', examType: 0, title: 'x' })
     expect(readPaperQuery({ id: '1', title: '静态' })).toMatchObject({ examType: 0, courseId: '', duration: null })
     expect(readPaperQuery({ examType: '7', duration: '-3' })).toMatchObject({ examType: 0, duration: null })
+  })
+  it('the hand-in path keeps server and query values inside their own fields', () => {
+    expect(submissionPath(2011, '201', 1)).toBe('batch=2011&courseId=201&examType=1')
+    expect(submissionPath('7&examType=2', '5#x', 0)).toBe('batch=7%26examType%3D2&courseId=5%23x&examType=0')
   })
 })

@@ -100,7 +100,9 @@ export function paperAnswers(list: QuestionRecord[]): PaperAnswer[] {
 }
 
 export function submissionPath(batch: unknown, courseId: string, examType: number): string {
-  return `batch=${textOf(batch)}&courseId=${courseId}&examType=${examType}`
+  // each value stays inside its own field (ids pass unchanged)
+  const v = (x: string | number) => encodeURIComponent(String(x))
+  return `batch=${v(textOf(batch))}&courseId=${v(courseId)}&examType=${v(examType)}`
 }
 
 /**

@@ -262,6 +262,23 @@ describe('formal exam countdown', () => {
     expect(calls.submit).toBeUndefined()
   })
 
+  it('time up while a hand-in is on its way: if that one fails, the countdown still hands in', async () => {
+    const paper = open({ examType: '1', courseId: '201', duration: '0' })
+    for (const r of paper.state.list) r.myanswer = 0
+    await paper.submitfn()
+    expect(calls.submit).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    expect(calls.submit).toHaveLength(1)
+    calls.submit[0].cb({ code: 0, msg: '', data: null })
+    vi.advanceTimersByTime(1000)
+    expect(calls.submit).toHaveLength(2)
+    calls.submit[1].cb({ code: 200, msg: '', data: { myScore: 0 } })
+    paper.unload()
+    vi.advanceTimersByTime(5000)
+    expect(calls.submit).toHaveLength(2)
+    expect(log.redirects).toHaveLength(1)
+  })
+
   it('the countdown stops when the page is left', () => {
     const paper = open({ examType: '1', courseId: '201', duration: '1' })
     paper.unload()

@@ -149,6 +149,8 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
     remaining = 60 * query.duration
     timer = deps.timers.setInterval(() => {
       if (remaining <= 0) {
+        // a hand-in on its way: keep the clock so that a failed one is sent again next second
+        if (sending) return
         stopCountdown()
         if (state.list.length) submittwo(false)
         else timeUp = true
