@@ -125,6 +125,26 @@ describe('order detail: mall order', () => {
     expect(reached).toEqual([true])
   })
 
+  it('a cancel that is confirmed after the page was left still tells the order lists', async () => {
+    current = mall()
+    serve()
+    const { wrapper } = await openPage('pageA/user/orderdetail?type=1&id=201', OrderDetail)
+    // the cancel's reply is held until the page has closed
+    let answer!: () => void
+    const served = fake().httpHandler
+    fake().httpHandler = (req) =>
+      req.url.includes('api/mallOrder/cancel')
+        ? new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { code: 200, msg: 'ok', data: null } })))
+        : served(req)
+    await wrapper.find('[data-test=cancel]').trigger('click')
+    await leave()
+    expect(reached).toEqual([])
+    answer()
+    await flushPromises()
+    expect(reached).toEqual([true])
+    expect(sent('api/mallOrder/detail')).toHaveLength(1)
+  })
+
   it('a refused cancel toasts its message, reloads nothing and leaves quietly', async () => {
     current = mall()
     serve({ 'api/mallOrder/cancel': () => ({ code: 400, msg: '该订单不能取消', data: null }) })
@@ -230,6 +250,21 @@ describe('order detail: course order', () => {
     expect(fake().log.toasts).toEqual([expect.objectContaining({ title: '购买成功', icon: 'success' })])
     await leave()
     expect(reached).toEqual([true])
+  })
+
+  it.each([
+    ['mall', 'pageA/user/orderdetail?type=1&id=201', 'api/mallOrderPayOrder', '[data-test=pay-confirm]'],
+    ['course', 'pageA/user/orderdetail?type=2&id=101', 'api/payOrder', '[data-test=pay]'],
+  ])('a second tap while a %s payment is under way starts no second payment', async (kind, url, path, button) => {
+    current = kind === 'mall' ? mall() : course()
+    serve({ [path]: () => ({ code: 200, msg: '', data: kind === 'mall' ? WX_APP : WX_MINI }) })
+    const { wrapper } = await openPage(url, OrderDetail)
+    if (kind === 'mall') await wrapper.find('[data-test=pay]').trigger('click')
+    await wrapper.find(button).trigger('click')
+    await wrapper.find(button).trigger('click')
+    await flushPromises()
+    expect(sent(path)).toHaveLength(1)
+    expect(paid).toHaveLength(1)
   })
 
   it('a failed payment opens the payment result page with state 0', async () => {

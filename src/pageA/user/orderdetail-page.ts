@@ -32,6 +32,11 @@ export function createOrderDetail() {
   // only the newest load counts: a cancel's reload must not be overwritten by an older reply
   let loads = 0
   let unloaded = false
+  // one payment at a time: a second tap while one is under way would start a second payment
+  let paying = false
+  const release = () => {
+    paying = false
+  }
 
   function open(kind: OrderKind, id: string): void {
     state.kind = kind
@@ -53,8 +58,10 @@ export function createOrderDetail() {
     const done = (res: { code: unknown; msg?: unknown }) => {
       if (ok(res)) {
         state.reach = true
-        getdetail()
-      } else toast(text(res.msg))
+        // cancelled after the page closed: the lists still hear of it
+        if (unloaded) bus.emit(REACH_EVENT, true)
+        else getdetail()
+      } else if (!unloaded) toast(text(res.msg))
     }
     if (state.kind === 2) api.cancelorderjg({ orderNo: text(state.order?.orderNo) }, done)
     else api.cancelorder({ orderId: state.id }, done)
@@ -72,13 +79,17 @@ export function createOrderDetail() {
 
   /** "确定" of the pay-method sheet. */
   function goplay(): void {
+    if (paying) return
+    paying = true
     const code = state.playtype
     api.payOrder({ orderId: state.id, pay: code }, (res) => {
       if (!ok(res)) {
+        paying = false
         toast(text(res.msg))
         return
       }
       void launchByCode(code, res).then((paid) => {
+        paying = false
         if (unloaded) return
         if (paid) {
           // the order is paid: a sheet left open would only offer a second payment
@@ -87,16 +98,20 @@ export function createOrderDetail() {
           getdetail()
         } else toast('支付失败')
       })
-    })
+    }, release)
   }
 
   function goplaywx(): void {
+    if (paying) return
+    paying = true
     api.payOrderwx({ orderId: state.id }, (res) => {
       if (!ok(res)) {
+        paying = false
         toast(text(res.msg))
         return
       }
       void launchPayment('mini', res).then((paid) => {
+        paying = false
         if (unloaded) {
           // paid after the page closed: the lists still hear of it
           if (paid) bus.emit(REACH_EVENT, true)
@@ -109,7 +124,7 @@ export function createOrderDetail() {
           getdetail()
         } else navigateTo(buildUrl(STATUS_ROUTE, { state: 0 }))
       })
-    })
+    }, release)
   }
 
   /** "立即评价": the review page; once it reports, the button goes without a reload. */

@@ -9,6 +9,12 @@ import { STATUS, type CourseOrderRow, type MallOrderRow } from './orders-data'
 
 /** Course orders: cancelled by number, paid in the mini-program form, the result page on top. */
 export function useCourseOrderActions() {
+  // one payment at a time: a second tap while one is under way would start a second payment
+  let paying = false
+  const release = () => {
+    paying = false
+  }
+
   function cancel(row: CourseOrderRow) {
     api.cancelorderjg({ orderNo: row.orderNo }, (res) => {
       if (ok(res)) row.status = STATUS.cancelled
@@ -17,16 +23,20 @@ export function useCourseOrderActions() {
   }
 
   function goplay(row: CourseOrderRow) {
+    if (paying) return
+    paying = true
     const orderId = row.orderId
     api.payOrderwx({ orderId }, (res) => {
       if (!ok(res)) {
+        release()
         toast(String(res.msg ?? ''))
         return
       }
       void launchPayment('mini', res).then((paid) => {
+        release()
         navigateTo(paid ? buildUrl('pageA/index/status', { state: 1, le: 2, id: String(orderId) }) : buildUrl('pageA/index/status', { state: 0, le: 2 }))
       })
-    })
+    }, release)
   }
 
   function detail(row: CourseOrderRow) {
@@ -56,20 +66,30 @@ export function useMallOrderActions(refreshCurrent: () => void) {
     sheet.playtype = code
   }
 
+  // one payment at a time: a second "确定" while one is under way would start a second payment
+  let paying = false
+  const release = () => {
+    paying = false
+  }
+
   function goplay() {
+    if (paying) return
+    paying = true
     const code = sheet.playtype
     api.payOrder({ orderId: sheet.orderId, pay: code }, (res) => {
       if (!ok(res)) {
+        release()
         toast(String(res.msg ?? ''))
         return
       }
       void launchByCode(code, res).then((paid) => {
+        release()
         if (paid) {
           toast('支付成功')
           refreshCurrent()
         } else toast('支付失败')
       })
-    })
+    }, release)
   }
 
   function goevaluate(row: MallOrderRow) {

@@ -124,6 +124,17 @@ describe('course order list', () => {
     expect(pageStack.map((p) => p.route.path)).toContain('pageA/user/allOrder')
   })
 
+  it('a second "立即支付" while a payment is under way starts no second payment', async () => {
+    payAnswers(false)
+    routeHttp({ ...serveList('api/orderList', rows), 'api/payOrder': () => ({ code: 200, msg: '', data: MINI }) })
+    const { wrapper } = await openPage('pageA/user/allOrder?index=1', AllOrder, { extra: { 'pageA/index/status': Blank } })
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await settle()
+    expect(sent('api/payOrder')).toHaveLength(1)
+    expect(paid).toHaveLength(1)
+  })
+
   it('a refused list, cancel or pay says why and changes nothing', async () => {
     const control = { code: 200 }
     payAnswers(true)
@@ -205,6 +216,20 @@ describe('mall order list', () => {
     expect(toasts().at(-1)).toBe('支付失败')
     expect(sent('api/mallOrder/list')).toHaveLength(2)
     expect([...sheet().querySelectorAll('[data-test=circle]')].map((c) => c.classList.contains('orders__circle--on'))).toEqual([false, true])
+  })
+
+  it('a second "确定" while a payment is under way starts no second payment', async () => {
+    payAnswers(true)
+    routeHttp({ ...serveList('api/mallOrder/list', rows), 'api/mallOrderPayOrder': () => ({ code: 200, msg: '', data: APP }) })
+    const { wrapper } = await openPage('pageA/user/dsorder', Dsorder)
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await settle()
+    const sure = document.body.querySelector('[data-test=sheet] [data-test=sure]') as HTMLElement
+    sure.click()
+    sure.click()
+    await settle()
+    expect(sent('api/mallOrderPayOrder')).toHaveLength(1)
+    expect(paid).toHaveLength(1)
   })
 
   it('a review marks the row reviewed without a reload; a cancel marks it cancelled', async () => {
