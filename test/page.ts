@@ -26,3 +26,9 @@ export async function openPage(url: string, screen: Component, options: { extra?
   await flushPromises()
   return { wrapper, ctx: pageStack[pageStack.length - 1] }
 }
+
+/** Fires the top page's reach-bottom hook and lets its request go out. */
+export async function reachBottom(): Promise<void> {
+  pageStack[pageStack.length - 1].fire('reachBottom')
+  await flushPromises()
+}

@@ -4,6 +4,7 @@
 // files the question into the user's wrong-question set (once).
 import { defineSlice } from '../state.ts'
 import { corporateCourses, type CourseSeed } from './courses.ts'
+import type { PaperQuestionSeed } from './exams.ts'
 
 export const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'] as const
 
@@ -24,18 +25,8 @@ export interface ChapterQuestion {
   [option: `option${string}`]: string
 }
 
-export interface PaperQuestion {
-  questionsId: number
-  questionsType: 0 | 1 | 2
-  question: string
-  optionA: string
-  optionB: string
-  optionC: string
-  optionD: string
-  correctOption: string | number
-  topicNumber: number
-  batch: string
-}
+/** A question of a practice paper: an exam paper question whose batch is the course's text key. */
+export type PaperQuestion = Omit<PaperQuestionSeed, 'batch' | 'analysis'> & { batch: string }
 
 export interface WrongEntry {
   errorId: number

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { pageStack, type HttpRequest } from '@/platform'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../test/fake-platform'
-import { openPage } from '../../../test/page'
+import { openPage, reachBottom } from '../../../test/page'
 import Lecturer from './lecturer.vue'
 import Lecturerdtl from './lecturerdtl.vue'
 import Yskcyh from './yskcyh.vue'
@@ -14,10 +13,6 @@ const fields = (req: HttpRequest) => req.data as Record<string, unknown>
 const asked = () => fake().log.requests.map((r) => fields(r).pageNum)
 const toasts = () => fake().log.toasts.map((t) => [t.title, t.icon])
 
-async function reachBottom() {
-  pageStack[pageStack.length - 1].fire('reachBottom')
-  await flushPromises()
-}
 
 /** A paged server over `all` at `path`; `pages` overrides the page count. */
 function serve(path: string, all: unknown[], pages?: number) {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { pageStack, type HttpRequest } from '@/platform'
 import { fake, routeHttp } from '../../../test/fake-platform'
-import { openPage } from '../../../test/page'
+import { openPage, reachBottom } from '../../../test/page'
 import IntegralMall from './IntegralMall.vue'
 import { isLastPage } from './mall-data'
 
@@ -35,10 +35,6 @@ function serve(opts: { pages?: Record<string, number>; reply?: (req: HttpRequest
 
 const listAsks = () => fake().log.requests.filter((r) => r.url.includes('open/list')).map((r) => [fields(r).classificationId, fields(r).pageNum])
 
-async function reachBottom() {
-  pageStack[pageStack.length - 1].fire('reachBottom')
-  await flushPromises()
-}
 
 beforeEach(() => {
   setActivePinia(createPinia())

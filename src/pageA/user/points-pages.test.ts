@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack, type HttpRequest } from '@/platform'
+import type { HttpRequest } from '@/platform'
 import { fake, routeHttp } from '../../../test/fake-platform'
-import { openPage } from '../../../test/page'
+import { openPage, reachBottom } from '../../../test/page'
 import Jf from './jf.vue'
 import { sourceText } from './points-data'
 
@@ -20,10 +19,6 @@ function serve(all: unknown[], pages?: number) {
   })
 }
 
-async function reachBottom() {
-  pageStack[pageStack.length - 1].fire('reachBottom')
-  await flushPromises()
-}
 const asked = () => fake().log.requests.map((r) => fields(r).pageNum)
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack, type HttpRequest } from '@/platform'
+import type { HttpRequest } from '@/platform'
 import { setFiles, type FilesService } from '@/platform/files'
 import { setPictures } from '@/platform/pictures'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../test/fake-platform'
-import { openPage } from '../../../test/page'
+import { openPage, reachBottom } from '../../../test/page'
 import Ivilist from './ivilist.vue'
 import Invitation from './invitation.vue'
 import { foldRows, readRow, type RecordGroup } from './referral-records'
@@ -15,10 +15,6 @@ import { invitationPicture } from './referral-invitation'
 const fields = (req: HttpRequest) => req.data as Record<string, unknown>
 const row = (dateTime: string, name = 'n', phone = '139****0000') => ({ dateTime, wxNickName: name, wxAvatar: '', userPhone: phone })
 
-async function reachBottom() {
-  pageStack[pageStack.length - 1].fire('reachBottom')
-  await flushPromises()
-}
 
 beforeEach(() => {
   setActivePinia(createPinia())
