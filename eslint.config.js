@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+/** Import patterns that leave a feature folder `up` levels deep, other than for the shared test helpers. */
+function featureBoundary(up) {
+  const message = 'Another feature is reached through its index.ts: import from "@/features/<subsystem>/<feature>".'
+  return [
+    { regex: '^@/features/[^/]+/[^/]+/', message },
+    { regex: `^${up}(?!(\\.\\./)*test/)`, message },
+  ]
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -38,5 +47,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'navigator', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'location', 'history', 'sessionStorage'],
     },
+  },
+  {
+    // a feature reaches another only through that feature's index.ts
+    files: ['src/features/*/*/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: featureBoundary('\\.\\./') }] },
+  },
+  {
+    files: ['src/features/*/*/*/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: featureBoundary('\\.\\./\\.\\./') }] },
   },
 )

@@ -8,7 +8,7 @@ import { helpers, type Helpers } from '@/components/public'
 import { filters, type Filters } from '@/filters'
 import { api } from '@/http/api'
 import { useStore, type AppStore } from '@/store'
-import { pageTable } from './pages'
+import { pageTable } from './routes'
 import './static/frame.css'
 import './static/scss/index.scss'
 

@@ -3,15 +3,22 @@ import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { installPages, navigateTo, pageStack, startPageStack, type PageRoute } from '@/platform'
 import PageStack from '@/platform/pages/PageStack.vue'
-import { pageTable } from '@/pages'
+import { pageTable } from '@/routes'
 
 /**
  * Opens `url` over the entry page with the real page table, except that the route's screen is
- * `screen` (and any `extra` route screens). Returns the mounted stack and the page's context.
+ * `screen` (and any `extra` route screens); the routes named in `real` keep their own views, every
+ * other route shows a blank. Returns the mounted stack and the page's context.
  */
-export async function openPage(url: string, screen: Component, options: { extra?: Record<string, Component>; mount?: MountingOptions<unknown> } = {}) {
+export async function openPage(
+  url: string,
+  screen: Component,
+  options: { extra?: Record<string, Component>; real?: string[]; mount?: MountingOptions<unknown> } = {},
+) {
   const path = url.split('?')[0].replace(/^\//, '')
   const overrides: Record<string, Component> = { ...options.extra, [path]: screen }
+  // real views are loaded up front so that opening them takes no longer than a stand-in's
+  for (const r of pageTable) if (options.real?.includes(r.path)) overrides[r.path] ??= await loadView(r.component)
   const blank = defineComponent({ render: () => h('div', { class: 'blank-entry' }) })
   const table: PageRoute[] = pageTable.map((r, i) => ({
     ...r,
@@ -25,6 +32,11 @@ export async function openPage(url: string, screen: Component, options: { extra?
   await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
   return { wrapper, ctx: pageStack[pageStack.length - 1] }
+}
+
+async function loadView(loader: PageRoute['component']): Promise<Component> {
+  const m = (await loader()) as Component | { default: Component }
+  return 'default' in m ? m.default : m
 }
 
 /** Fires the top page's reach-bottom hook and lets its request go out. */

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { back, checkLogin, toast } from './public'
 import { useStore } from '@/store'
 import { installPages, navigateTo, pageStack, startPageStack } from '@/platform'
-import { pageTable } from '@/pages'
+import { pageTable } from '@/routes'
 import { fake } from '../../test/fake-platform'
 
 describe('UI helpers', () => {

@@ -5,7 +5,7 @@ import UniVideobox from './uni-videobox.vue'
 import { getTime } from './time'
 import { useStore } from '@/store'
 import { installPages, pageStack, startPageStack } from '@/platform'
-import { pageTable } from '@/pages'
+import { pageTable } from '@/routes'
 import { fake } from '../../../test/fake-platform'
 
 const record = { courseCover: '/cover/course/12.svg', courseName: '护理学基础：从入门到精通的全部课程', duration: '10:05', index: 3, id: 12, type: 2 }

@@ -1,0 +1,3 @@
+// What other features use of this one.
+export * from './yxkc-data'
+export { default as yxkcRow } from './yxkc-row.vue'

@@ -1,0 +1,177 @@
+// The institution course checkout: checkout lines with quantities, coupon, pledge, order and
+// WeChat payment in the mini-program form.
+import { computed, ref, shallowRef } from 'vue'
+import { buildUrl, bus, device, navigateTo, onLoad, onShow, onUnload, redirectTo } from '@/platform'
+import { api } from '@/http/api'
+import { toast } from '@/components/public'
+import { isRecord } from '@/utils/records'
+import { ok, same } from '@/utils/same'
+import { emptyPayData, launchPayment } from './payment'
+import { chooseCoupon, couponsOf, text, type Coupon } from '@/features/commerce/coupons'
+import { RESULT_PAGE, addressPage, hasAddressId, parseData, pickerPage, priceOf, quantityOf, startAddress, toPay, type Address } from './checkout-core'
+
+export interface CourseLine {
+  courseId: unknown
+  institutionId: unknown
+  specificationId: unknown
+  title: string
+  specificationName: string
+  courseCover: string
+  price: number
+  shippingCartId?: unknown
+  buyNumber: number
+}
+
+export const PLEDGE_PAGE = buildUrl('/pages/public/text', { title: '安全责任承诺书' })
+export const COURSE_ORDERS = '/pageA/user/allOrder?index=0'
+
+/** The checkout lines of the query (a single record counts as one line); entries that are not records dropped. */
+export function courseLines(raw: unknown): CourseLine[] {
+  const list = Array.isArray(raw) ? raw : isRecord(raw) ? [raw] : []
+  return list.filter(isRecord).map((l) => ({
+    courseId: l.courseId,
+    institutionId: l.institutionId,
+    specificationId: l.specificationId,
+    title: text(l.title),
+    specificationName: text(l.specificationName),
+    courseCover: text(l.courseCover),
+    price: priceOf(l.price),
+    ...(l.shippingCartId !== undefined && l.shippingCartId !== null && l.shippingCartId !== '' ? { shippingCartId: l.shippingCartId } : {}),
+    buyNumber: quantityOf(l.buyNumber),
+  }))
+}
+
+export function linesTotal(lines: CourseLine[]): number {
+  return lines.reduce((sum, l) => sum + l.price * l.buyNumber, 0)
+}
+
+/** The institution checkout's wider test: not used yet, and whole-site or this institution's. */
+export function courseCouponTest(institutionId: unknown) {
+  return (c: Coupon) => same(c.couponState, 0) && (same(c.useScope, 0) || same(c.useScope, institutionId))
+}
+
+/** The order body from the first line, fields in the server's order; `recordId` only with a coupon. */
+export function courseOrderBody(line: CourseLine, coupon: Coupon | null): Record<string, unknown> {
+  return {
+    referralCode: '',
+    institutionId: line.institutionId,
+    ...(coupon ? { recordId: coupon.recordId } : {}),
+    buyNumber: line.buyNumber,
+    courseId: line.courseId,
+    specificationId: line.specificationId,
+  }
+}
+
+export function useCourseCheckout() {
+  const lines = ref<CourseLine[]>([])
+  const address = shallowRef<Address | null>(null)
+  const usable = shallowRef<Coupon[]>([])
+  const pledge = ref(true)
+  let alive = true
+
+  const total = computed(() => linesTotal(lines.value))
+  const institutionId = computed(() => lines.value[0]?.institutionId)
+  const choice = computed(() => chooseCoupon(usable.value, total.value, courseCouponTest(institutionId.value)))
+  const payable = computed(() => toPay(total.value, choice.value))
+
+  onLoad((query) => {
+    api.getUsable({ hide: true }, (res) => {
+      usable.value = ok(res) ? couponsOf(res.data) : []
+    })
+    lines.value = courseLines(parseData(query.data))
+    if (!lines.value.length) toast('获取数据失败')
+    api.shippingAddress({}, (res) => {
+      if (ok(res)) address.value = startAddress(res.data)
+      else toast('获取地址失败')
+    })
+  })
+
+  const onFirst = (a: unknown) => {
+    if (hasAddressId(a)) address.value = a
+  }
+  onShow(() => bus.once('returnfirst', onFirst))
+  onUnload(() => {
+    alive = false
+    bus.off('returnfirst', onFirst)
+  })
+
+  function minus(i: number) {
+    const l = lines.value[i]
+    if (l && l.buyNumber > 1) l.buyNumber -= 1
+  }
+  function plus(i: number) {
+    const l = lines.value[i]
+    if (l) l.buyNumber += 1
+  }
+
+  function openAddress() {
+    navigateTo(addressPage(address.value), {
+      events: {
+        returnaddress: (a: unknown) => {
+          if (isRecord(a)) address.value = a
+        },
+      },
+    })
+  }
+
+  function openCoupons() {
+    navigateTo(pickerPage(total.value, choice.value, { jgid: institutionId.value ?? '' }), {
+      events: {
+        returnyhq: (c: unknown) => {
+          if (isRecord(c)) usable.value = [c]
+        },
+      },
+    })
+  }
+
+  function openPledge() {
+    navigateTo(PLEDGE_PAGE)
+  }
+
+  // one order at a time: the button holds until the reply and the payment are through
+  let submitting = false
+  const release = () => {
+    submitting = false
+  }
+
+  function submit() {
+    if (submitting) return
+    if (!pledge.value) {
+      toast('请同意安全责任承诺书')
+      return
+    }
+    const first = lines.value[0]
+    if (!first) {
+      toast('获取数据失败')
+      return
+    }
+    const carts = lines.value.filter((l) => l.shippingCartId !== undefined).map((l) => l.shippingCartId)
+    submitting = true
+    api.addCourseOrder(courseOrderBody(first, choice.value.coupon), async (res) => {
+      if (!ok(res)) {
+        release()
+        toast(text(res.msg))
+        return
+      }
+      if (carts.length) api.shoppingCartremove(carts, () => {})
+      if (emptyPayData(res.data)) {
+        toast('购买成功', 1)
+        device.timers.setTimeout(() => {
+          if (alive) redirectTo(`${RESULT_PAGE}?state=1&le=2`)
+        }, 500)
+        return
+      }
+      const paid = await launchPayment('mini', res)
+      release()
+      if (!alive) return
+      if (paid) {
+        toast('购买成功', 1)
+        redirectTo(COURSE_ORDERS)
+      } else {
+        navigateTo(`${RESULT_PAGE}?state=0`)
+      }
+    }, release)
+  }
+
+  return { lines, address, total, choice, payable, pledge, minus, plus, openAddress, openCoupons, openPledge, submit }
+}

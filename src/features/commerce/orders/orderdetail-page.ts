@@ -1,0 +1,152 @@
+// The order detail pages' behaviour: loading the order, cancelling, paying (mall orders through the
+// pay-method sheet, course orders in the mini-program form) and the `Reachdata` report at unload.
+import { reactive } from 'vue'
+import { buildUrl, bus, navigateTo } from '@/platform'
+import { api } from '@/http/api'
+import { toast } from '@/components/public'
+import { ok } from '@/utils/same'
+import { launchByCode, launchPayment, PAY_WECHAT, type PayCode } from '@/features/commerce/checkout'
+import { detailUrl, readOrder, text, type OrderKind, type OrderRecord } from './orderdetail-records'
+
+export const REACH_EVENT = 'Reachdata'
+export const STATUS_ROUTE = 'pageA/index/status'
+export const EVALUATE_ROUTE = 'pageA/user/evaluate'
+/** The child's data of a course order; not a route of this app yet. */
+export const CHILD_DATA_ROUTE = 'pageA/user/soninfo'
+
+export interface DetailState {
+  kind: OrderKind
+  /** the order's `orderId`, from the query */
+  id: string
+  order: OrderRecord | null
+  /** pay-type code of the pay-method sheet */
+  playtype: PayCode
+  sheet: boolean
+  /** the order was cancelled or a course order paid here */
+  reach: boolean
+}
+
+/** One page's order detail; `open` takes the query's kind and id at load. */
+export function createOrderDetail() {
+  const state = reactive<DetailState>({ kind: 2, id: '', order: null, playtype: PAY_WECHAT, sheet: false, reach: false })
+  // only the newest load counts: a cancel's reload must not be overwritten by an older reply
+  let loads = 0
+  let unloaded = false
+  // one payment at a time: a second tap while one is under way would start a second payment
+  let paying = false
+  const release = () => {
+    paying = false
+  }
+
+  function open(kind: OrderKind, id: string): void {
+    state.kind = kind
+    state.id = id
+    getdetail()
+  }
+
+  function getdetail(): void {
+    const mine = ++loads
+    api.orderDetail({ orderId: state.id, url: detailUrl(state.kind) }, (res) => {
+      if (mine !== loads) return
+      const order = ok(res) ? readOrder(res.data) : null
+      if (order) state.order = order
+      else toast('获取数据失败')
+    })
+  }
+
+  function cancel(): void {
+    const done = (res: { code: unknown; msg?: unknown }) => {
+      if (ok(res)) {
+        state.reach = true
+        // cancelled after the page closed: the lists still hear of it
+        if (unloaded) bus.emit(REACH_EVENT, true)
+        else getdetail()
+      } else if (!unloaded) toast(text(res.msg))
+    }
+    if (state.kind === 2) api.cancelorderjg({ orderNo: text(state.order?.orderNo) }, done)
+    else api.cancelorder({ orderId: state.id }, done)
+  }
+
+  /** "立即支付": the sheet for a mall order, the course payment at once for a course order. */
+  function pay(): void {
+    if (state.kind === 1) state.sheet = true
+    else goplaywx()
+  }
+
+  function choose(code: PayCode): void {
+    state.playtype = code
+  }
+
+  /** "确定" of the pay-method sheet. */
+  function goplay(): void {
+    if (paying) return
+    paying = true
+    const code = state.playtype
+    api.payOrder({ orderId: state.id, pay: code }, (res) => {
+      if (!ok(res)) {
+        paying = false
+        toast(text(res.msg))
+        return
+      }
+      void launchByCode(code, res).then((paid) => {
+        paying = false
+        if (unloaded) return
+        if (paid) {
+          // the order is paid: a sheet left open would only offer a second payment
+          state.sheet = false
+          toast('支付成功')
+          getdetail()
+        } else toast('支付失败')
+      })
+    }, release)
+  }
+
+  function goplaywx(): void {
+    if (paying) return
+    paying = true
+    api.payOrderwx({ orderId: state.id }, (res) => {
+      if (!ok(res)) {
+        paying = false
+        toast(text(res.msg))
+        return
+      }
+      void launchPayment('mini', res).then((paid) => {
+        paying = false
+        if (unloaded) {
+          // paid after the page closed: the lists still hear of it
+          if (paid) bus.emit(REACH_EVENT, true)
+          return
+        }
+        if (paid) {
+          state.reach = true
+          toast('购买成功', 1)
+          // the header and the buttons follow the paid order (no second payment offered)
+          getdetail()
+        } else navigateTo(buildUrl(STATUS_ROUTE, { state: 0 }))
+      })
+    }, release)
+  }
+
+  /** "立即评价": the review page; once it reports, the button goes without a reload. */
+  function evaluate(): void {
+    navigateTo(buildUrl(EVALUATE_ROUTE, { id: state.id }), {
+      events: {
+        returnsate: () => {
+          if (state.order) state.order = { ...state.order, isReview: 1 }
+        },
+      },
+    })
+  }
+
+  /** "填写资料": the child's data page, while the app has one. */
+  function fillChild(): void {
+    if (!navigateTo(buildUrl(CHILD_DATA_ROUTE, { id: state.id }))) toast('暂未开放')
+  }
+
+  function unload(): void {
+    unloaded = true
+    if (state.reach) bus.emit(REACH_EVENT, true)
+  }
+
+  return { state, open, getdetail, cancel, pay, choose, goplay, goplaywx, evaluate, fillChild, unload }
+}

@@ -1,0 +1,110 @@
+// Row actions of the order lists: cancel, pay and review.
+import { reactive } from 'vue'
+import { buildUrl, navigateTo } from '@/platform'
+import { api } from '@/http/api'
+import { toast } from '@/components/public'
+import { ok } from '@/utils/same'
+import { PAY_WECHAT, launchByCode, launchPayment, type PayCode } from '@/features/commerce/checkout'
+import { STATUS, type CourseOrderRow, type MallOrderRow } from './orders-data'
+
+/** Course orders: cancelled by number, paid in the mini-program form, the result page on top. */
+export function useCourseOrderActions() {
+  // one payment at a time: a second tap while one is under way would start a second payment
+  let paying = false
+  const release = () => {
+    paying = false
+  }
+
+  function cancel(row: CourseOrderRow) {
+    api.cancelorderjg({ orderNo: row.orderNo }, (res) => {
+      if (ok(res)) row.status = STATUS.cancelled
+      else toast(String(res.msg ?? ''))
+    })
+  }
+
+  function goplay(row: CourseOrderRow) {
+    if (paying) return
+    paying = true
+    const orderId = row.orderId
+    api.payOrderwx({ orderId }, (res) => {
+      if (!ok(res)) {
+        release()
+        toast(String(res.msg ?? ''))
+        return
+      }
+      void launchPayment('mini', res).then((paid) => {
+        release()
+        navigateTo(paid ? buildUrl('pageA/index/status', { state: 1, le: 2, id: String(orderId) }) : buildUrl('pageA/index/status', { state: 0, le: 2 }))
+      })
+    }, release)
+  }
+
+  function detail(row: CourseOrderRow) {
+    navigateTo(buildUrl('pageA/user/orderdetail', { type: 2, id: String(row.orderId) }))
+  }
+
+  return { cancel, goplay, detail }
+}
+
+/** Mall orders: cancelled by id, paid through the pay-method sheet, reviewed on the review page. */
+export function useMallOrderActions(refreshCurrent: () => void) {
+  const sheet = reactive({ open: false, playtype: PAY_WECHAT as PayCode, orderId: '' as string | number })
+
+  function cancel(row: MallOrderRow) {
+    api.cancelorder({ orderId: row.orderId }, (res) => {
+      if (ok(res)) row.status = STATUS.cancelled
+      else toast(String(res.msg ?? ''))
+    })
+  }
+
+  function goplaytype(row: MallOrderRow) {
+    sheet.orderId = row.orderId
+    sheet.open = true
+  }
+
+  function choose(code: PayCode) {
+    sheet.playtype = code
+  }
+
+  // one payment at a time: a second "确定" while one is under way would start a second payment
+  let paying = false
+  const release = () => {
+    paying = false
+  }
+
+  function goplay() {
+    if (paying) return
+    paying = true
+    const code = sheet.playtype
+    api.payOrder({ orderId: sheet.orderId, pay: code }, (res) => {
+      if (!ok(res)) {
+        release()
+        toast(String(res.msg ?? ''))
+        return
+      }
+      void launchByCode(code, res).then((paid) => {
+        release()
+        if (paid) {
+          toast('支付成功')
+          refreshCurrent()
+        } else toast('支付失败')
+      })
+    }, release)
+  }
+
+  function goevaluate(row: MallOrderRow) {
+    navigateTo(buildUrl('pageA/user/evaluate', { id: String(row.orderId) }), {
+      events: {
+        returnsate: () => {
+          row.isReview = 1
+        },
+      },
+    })
+  }
+
+  function detail(row: MallOrderRow) {
+    navigateTo(buildUrl('pageA/user/orderdetail', { type: 1, id: String(row.orderId) }))
+  }
+
+  return { sheet, cancel, goplaytype, choose, goplay, goevaluate, detail }
+}

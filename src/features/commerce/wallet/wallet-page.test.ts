@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { navigateBack, navigateTo, pageStack, type HttpRequest } from '@/platform'
+import { setPayment, type IapResult, type PaymentService } from '@/platform/payment'
+import { getApp } from '@/app'
+import { fake, routeHttp } from '../../../../test/fake-platform'
+import { openPage } from '../../../../test/page'
+import Wallet from './wallet.vue'
+import Bindguide from './bindguide.vue'
+import { balanceOf, productsOf, showsGuide } from './wallet-data'
+
+const fields = (req: HttpRequest) => req.data as Record<string, unknown>
+const env = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
+const PRODUCTS = [
+  { productId: 'p6', coinPrice: 6, coinName: '6币' },
+  { productId: 'p30', coinPrice: 30, coinName: '30币' },
+]
+
+interface Replies {
+  list?: unknown
+  edition?: unknown
+  upiospay?: unknown
+  add?: unknown
+}
+
+let user: Record<string, unknown>
+function serve(r: Replies = {}) {
+  routeHttp({
+    'open/vaviridEdedList': () => r.list ?? env(PRODUCTS),
+    'open/appVersion': () => r.edition ?? env(1),
+    'api/intoRechargeOrder': () => r.upiospay ?? env(77),
+    'api/updateRechargeOrder': () => env(null),
+    'api/addRechargeOrder': () => {
+      user = { ...user, vaviridEded: 130 }
+      return r.add ?? env(null)
+    },
+    'api/user/getUserInfo': () => env(user),
+  })
+}
+
+/** A store whose product request and payments the test controls. */
+function store(answer: IapResult | 'reject' = { ok: true, transactionId: 'tx-1' }) {
+  const calls = { products: [] as string[][], pays: [] as string[] }
+  let settleProducts: () => void = () => {}
+  const svc: PaymentService = {
+    pay: () => Promise.resolve(false),
+    iapProducts: (ids) => {
+      calls.products.push(ids)
+      return new Promise((resolve) => (settleProducts = () => resolve([])))
+    },
+    iapPay: (id) => {
+      calls.pays.push(id)
+      return answer === 'reject' ? Promise.reject(new Error('x')) : Promise.resolve(answer)
+    },
+  }
+  setPayment(svc)
+  return { calls, settleProducts: () => settleProducts() }
+}
+
+const wait = async (ms: number) => {
+  await new Promise((r) => setTimeout(r, ms))
+  await flushPromises()
+}
+const path = (r: HttpRequest) => r.url.split('?')[0].split('/').pop()
+
+async function open(url = 'pageA/user/wallet') {
+  const opened = await openPage(url, Wallet)
+  await wait(60)
+  return opened
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  user = { userId: 9, vaviridEded: 100 }
+  getApp().globalData.userinfo = { ...user }
+})
+afterEach(() => {
+  setPayment(null)
+})
+
+describe('wallet records', () => {
+  it('reads the coin packages of a reply', () => {
+    expect(productsOf([{ productId: 'a', coinPrice: 6, coinName: 'x' }, 'odd', { coinPrice: 1 }])).toEqual([{ productId: 'a', coinPrice: '6', coinName: 'x' }])
+    expect(productsOf({})).toBeNull()
+  })
+
+  it.each([
+    [{ vaviridEded: 12 }, '12'],
+    [{ vaviridEded: '' }, 0],
+    [{}, 0],
+    [{ vaviridEded: null }, 0],
+  ])('balance of %j is %s', (u, shown) => {
+    expect(balanceOf(u)).toBe(shown)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['', false],
+    [null, false],
+  ])('edition %j shows the guide: %s', (flag, shown) => {
+    expect(showsGuide(flag)).toBe(shown)
+  })
+})
+
+describe('wallet page', () => {
+  it('shows the balance and the packages, and enables the button once the store answered', async () => {
+    serve()
+    const s = store()
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test=balance]').text()).toBe('100')
+    expect(wrapper.findAll('[data-test=tile]').map((t) => t.text())).toEqual(['6元6币', '30元30币'])
+    expect(wrapper.findAll('[data-test=tile]')[0].classes()).toContain('wallet__tile--on')
+    expect(wrapper.find('[data-test=guide]').exists()).toBe(false)
+    expect(s.calls.products).toEqual([['p6', 'p30']])
+    expect(wrapper.get('[data-test=pay]').attributes('disabled')).toBeDefined()
+    s.settleProducts()
+    await flushPromises()
+    expect(wrapper.get('[data-test=pay]').attributes('disabled')).toBeUndefined()
+    expect(fields(fake().log.requests.find((r) => path(r) === 'appVersion')!)).toMatchObject({ hide: true })
+  })
+
+  it('shows the empty state without notes or button when the list fails', async () => {
+    serve({ list: env(null, 400) })
+    store()
+    const { wrapper } = await open()
+    expect(fake().log.toasts.map((t) => t.title)).toContain('获取数据失败')
+    expect(wrapper.find('.nodata').exists()).toBe(true)
+    expect(wrapper.find('[data-test=notes]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=pay]').exists()).toBe(false)
+  })
+
+  it('shows the guide link for edition 0', async () => {
+    serve({ edition: env(0) })
+    store()
+    const { wrapper } = await open()
+    await wrapper.get('[data-test=guide]').trigger('click')
+    expect(fake().log.history.at(-1)).toContain('pageA/user/bindguide')
+  })
+
+  it('recharges the chosen package and in back mode returns after 500 ms', async () => {
+    serve()
+    const s = store()
+    const { wrapper } = await open('pageA/user/wallet?back=true')
+    s.settleProducts()
+    await flushPromises()
+    await wrapper.findAll('[data-test=tile]')[1].trigger('click')
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flushPromises()
+    expect(s.calls.pays).toEqual(['p30'])
+    const sent = fake().log.requests.filter((r) => /Recharge/.test(r.url))
+    expect(sent.map((r) => [path(r), fields(r)])).toEqual([
+      ['intoRechargeOrder', expect.objectContaining({ productId: 'p30' })],
+      ['updateRechargeOrder', expect.objectContaining({ rechargeId: 77, state: 1, rechargeNo: 'tx-1' })],
+      ['addRechargeOrder', expect.objectContaining({ productId: 'p30', rechargeNo: 'tx-1' })],
+    ])
+    await wait(20)
+    expect(wrapper.get('[data-test=balance]').text()).toBe('130')
+    expect(fake().log.toasts.map((t) => t.title)).toContain('充值成功')
+    const before = fake().log.history.length
+    await wait(500)
+    expect(fake().log.history.slice(before).join()).toMatch(/back|replace|push/)
+    expect(pageStack.length).toBe(1)
+  })
+
+  it('a wallet left before the 500 ms does not take the next page back', async () => {
+    serve()
+    const s = store()
+    const { wrapper } = await open('pageA/user/wallet?back=true')
+    s.settleProducts()
+    await flushPromises()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flushPromises()
+    expect(fake().log.toasts.map((t) => t.title)).toContain('充值成功')
+    navigateBack()
+    navigateTo('pageA/user/yuer')
+    await wait(10)
+    expect(pageStack.length).toBe(2)
+    await wait(550)
+    expect(pageStack.length).toBe(2)
+  })
+
+  it('opened from the user centre, a credited recharge only changes the figure', async () => {
+    serve()
+    const s = store()
+    const { wrapper } = await open()
+    s.settleProducts()
+    await flushPromises()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flushPromises()
+    await wait(600)
+    expect(wrapper.get('[data-test=balance]').text()).toBe('130')
+    expect(fake().log.toasts).toEqual([])
+    expect(pageStack.length).toBe(2)
+  })
+
+  it('reports a cancelled payment with state 2 and no transaction, and the button works again', async () => {
+    serve()
+    const s = store({ ok: false })
+    const { wrapper } = await open()
+    s.settleProducts()
+    await flushPromises()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flushPromises()
+    const update = fake().log.requests.find((r) => path(r) === 'updateRechargeOrder')!
+    expect(fields(update)).toMatchObject({ rechargeId: 77, state: 2 })
+    expect(fields(update)).not.toHaveProperty('rechargeNo')
+    expect(fake().log.requests.some((r) => path(r) === 'addRechargeOrder')).toBe(false)
+    expect(fake().log.toasts).toEqual([])
+    expect(wrapper.get('[data-test=pay]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('shows the refusal of the recharge record and starts no payment', async () => {
+    serve({ upiospay: env(null, 400, '暂不可充值') })
+    const s = store()
+    const { wrapper } = await open()
+    s.settleProducts()
+    await flushPromises()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flushPromises()
+    expect(fake().log.toasts.map((t) => t.title)).toEqual(['暂不可充值'])
+    expect(s.calls.pays).toEqual([])
+  })
+
+  it('holds further taps while a recharge runs', async () => {
+    serve()
+    const s = store()
+    let finish: (r: IapResult) => void = () => {}
+    const svc = { pay: () => Promise.resolve(false), iapProducts: () => Promise.resolve([]), iapPay: (id: string) => (s.calls.pays.push(id), new Promise<IapResult>((r) => (finish = r))) }
+    setPayment(svc)
+    const { wrapper } = await open()
+    await flushPromises()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flushPromises()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flushPromises()
+    expect(s.calls.pays).toHaveLength(1)
+    finish({ ok: false })
+    await flushPromises()
+    expect(wrapper.get('[data-test=pay]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('stops the pull-down indicator when the reloaded record arrives', async () => {
+    serve()
+    store()
+    await open()
+    const top = pageStack[pageStack.length - 1]
+    top.refreshing.value = true
+    top.fire('pullDownRefresh')
+    await flushPromises()
+    expect(fake().log.requests.filter((r) => path(r) === 'getUserInfo')).toHaveLength(1)
+    expect(top.refreshing.value).toBe(true)
+    await wait(20)
+    expect(top.refreshing.value).toBe(false)
+  })
+})
+
+describe('recharge guide', () => {
+  it('shows only the current slide overlays, with their delays', async () => {
+    const { wrapper } = await openPage('pageA/user/bindguide', Bindguide)
+    expect(wrapper.findAll('[data-test=slide]')).toHaveLength(6)
+    const overlays = wrapper.findAll('[data-test=overlay]')
+    expect(overlays.map((o) => o.attributes('src'))).toEqual(['/static/img/APP/bind/page11.png', '/static/img/APP/bind/page12.png'])
+    expect(overlays.map((o) => o.attributes('style'))).toEqual(['animation-delay: 0.3s;', 'animation-delay: 0.7s;'])
+  })
+})

@@ -1,0 +1,3 @@
+// What other features use of this one.
+export * from './exam-types'
+export * from './marking-engine'
