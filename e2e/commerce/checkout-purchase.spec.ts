@@ -1,0 +1,40 @@
+import { test, expect } from '@playwright/test'
+import { received, resetSandbox, startLoggedIn } from '../helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request)
+})
+
+test('buys a classroom course: a cancelled payment cancels the order, a confirmed one unlocks the course', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/index/video?type=2&id=102')
+  const video = page.locator('[data-route="pageA/index/video"]')
+  await video.getByRole('button', { name: '立即购买' }).click()
+
+  const sure = page.locator('[data-route="pageA/user/sureordervd"]')
+  await expect(sure.locator('[data-test=course]')).toContainText('家庭常见病的中医调理')
+  await expect(sure.locator('[data-test=total]')).toHaveText('￥94.00')
+
+  await sure.locator('[data-test=pay]').click()
+  await page.locator('.pay-sheet-cancel').click()
+  await expect(page.getByText('支付失败')).toBeVisible()
+  await expect.poll(async () => (await received(request, 'api/cancelYanxuanOrder')).length).toBe(1)
+
+  await sure.locator('[data-test=method-ali]').click()
+  await sure.locator('[data-test=pay]').click()
+  await expect(page.locator('[data-pay-sheet=alipay]')).toBeVisible()
+  await page.locator('.pay-sheet-confirm').click()
+  await expect(sure).toHaveCount(0)
+  await expect(video.locator('[data-test=purchase-bar]')).toHaveCount(0)
+  const orders = await received(request, 'api/addYanxuanOrder')
+  expect(orders.map((o) => o.fields.payWay)).toEqual(['2', '3'])
+})
+
+test('payment result page leads to the matching order list', async ({ page }) => {
+  await page.goto('/#/pageA/index/status?state=0&le=2')
+  const status = page.locator('[data-route="pageA/index/status"]')
+  await expect(status.locator('[data-test=text]')).toHaveText('订单支付失败')
+  await expect(status.locator('[data-test=picture]')).toHaveAttribute('src', '/pageA/static/img/fail.png')
+  await status.getByRole('button', { name: '查看订单' }).click()
+  await expect(page.locator('[data-route="pageA/user/allOrder"]')).toHaveCount(1)
+})

@@ -1,0 +1,70 @@
+import { test, expect, type Page } from '@playwright/test'
+import { received, resetSandbox, startLoggedIn } from '../helpers'
+
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+const home = (page: Page) => page.locator('[data-route="pages/home"]')
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request)
+})
+
+test('addresses: set a default, add one through the region picker, delete one', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/user/myaddress')
+  const list = route(page, 'pageA/user/myaddress')
+  await expect(list.locator('[data-test=count]')).toHaveText('共2个地址')
+  await list.locator('[data-test=default]').nth(1).click()
+  await expect(list.locator('[data-test=mark]').nth(1)).toHaveClass(/myaddress__mark--on/)
+  await expect(list.locator('[data-test=mark]').nth(0)).not.toHaveClass(/myaddress__mark--on/)
+
+  await list.locator('[data-test=new]').click()
+  const form = route(page, 'pageA/user/address')
+  await form.locator('[data-test=name]').fill('赵六')
+  await form.locator('[data-test=phone]').fill('13600000006')
+  await form.locator('[data-test=detail]').fill('天河路88号')
+  await form.locator('[data-test=region]').click()
+  // the second province, then the second city
+  await page.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(2).click()
+  await page.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(form.locator('[data-test=region-text]')).toHaveText('广东省 深圳市 罗湖区')
+  await form.locator('[data-test=save]').click()
+  await expect(form).toHaveCount(0)
+  await expect(list.locator('[data-test=count]')).toHaveText('共3个地址')
+  const added = await received(request, 'api/shippingAddress/add')
+  expect(added[0].fields).toMatchObject({ addressId: '', isDefault: '', provinceId: '440000', cityId: '440300', areaId: '440303', recipientName: '赵六' })
+
+  await list.locator('[data-test=toggle]').click()
+  await list.locator('[data-test=trash]').first().click()
+  await expect(list.locator('[data-test=count]')).toHaveText('共2个地址')
+})
+
+test('order lists: a course order cancelled in place; the mall list from the user centre', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/user/allOrder?index=1')
+  const courses = route(page, 'pageA/user/allOrder')
+  await expect(courses.locator('[data-test=row]')).toHaveCount(1)
+  await expect(courses.locator('[data-test=sum]')).toHaveText('应付款：1280.00实付款：1280.00')
+  await courses.locator('[data-test=cancel]').click()
+  await expect(courses.locator('[data-test=status]')).toHaveText('已取消')
+  await expect(courses.locator('[data-test=buttons]')).toHaveCount(0)
+  await courses.locator('[data-test=tab]', { hasText: '已使用' }).click()
+  await expect(courses.locator('[data-test=row]')).toHaveCount(1)
+  await expect(courses.locator('[data-test=name]')).toHaveText('创意美术周末班')
+
+  await page.goto('/')
+  await home(page).locator('.home__bar').getByRole('button', { name: '我的' }).click()
+  await home(page).locator('[data-test=item-two]', { hasText: '电商订单' }).click()
+  const mall = route(page, 'pageA/user/dsorder')
+  await expect(mall.locator('[data-test=row]')).toHaveCount(5)
+  await expect(mall.locator('[data-test=review]')).toHaveCount(1)
+  await mall.locator('[data-test=pay]').click()
+  await expect(page.locator('[data-test=sheet]')).toContainText('请选择支付方式')
+  await page.locator('[data-test=method]').nth(1).click()
+  await expect(page.locator('[data-test=circle]').nth(1)).toHaveClass(/orders__circle--on/)
+  await page.locator('.van-overlay').click()
+  await mall.locator('[data-test=tab]', { hasText: '待付款' }).click()
+  await mall.locator('[data-test=cancel]').click()
+  await expect(mall.locator('[data-test=status]')).toHaveText('已取消')
+  expect((await received(request, 'api/mallOrder/cancel')).map((r) => r.fields.orderId)).toEqual(['201'])
+})

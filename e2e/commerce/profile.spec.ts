@@ -1,0 +1,69 @@
+import { test, expect, type Page } from '@playwright/test'
+import { received, resetSandbox, startLoggedIn } from '../helpers'
+
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request)
+})
+
+test('profile: a new avatar goes to storage, a new name, and Save sends the record whole', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/user/userinfo')
+  const view = route(page, 'pageA/user/userinfo')
+  await expect(view.locator('[data-test=name]')).toHaveText('学员小林')
+  await expect(view.locator('[data-test=sex]')).toContainText('男')
+
+  const chooser = page.waitForEvent('filechooser')
+  await view.locator('[data-test=avatar]').click()
+  await (await chooser).setFiles(picture('me.png'))
+  const avatar = view.locator('[data-test=avatar]')
+  await expect(avatar).toHaveAttribute('src', /\/open\/oss\/avatar\/1\/\d+[0-9a-z]+\.png$/)
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
+
+  await view.locator('[data-test=pen]').click()
+  await page.locator('[data-test=name-input]').fill('小林同学')
+  await page.locator('[data-test=name-ok]').click()
+  await expect(view.locator('[data-test=name]')).toHaveText('小林同学')
+  await view.locator('[data-test=save]').click()
+  await expect(view).toHaveCount(0)
+
+  const [saved] = await received(request, 'api/user/editPersonalDetails')
+  expect(saved.fields).toMatchObject({ wxNickName: '小林同学', region: '杭州', birthday: '', userPhone: '13800000001' })
+  expect(String(saved.fields.wxAvatar)).toMatch(/\/open\/oss\/avatar\/1\/\d+[0-9a-z]+\.png$/)
+  await expect.poll(async () => (await received(request, 'api/user/getUserInfo')).length).toBeGreaterThan(1)
+})
+
+test('feedback with two pictures, and the settings page logs out', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  // the contact comes from the user record, loaded as the app starts
+  await page.goto('/')
+  await expect.poll(async () => (await received(request, 'api/user/getUserInfo')).length).toBe(1)
+  // the app hands the record to its watchers a moment after the reply
+  await page.waitForTimeout(300)
+  await page.goto('/#/pageA/user/kefu')
+  const view = route(page, 'pageA/user/kefu')
+  await expect(view.locator('[data-test=contact]')).toHaveValue('13800000001')
+  const chooser = page.waitForEvent('filechooser')
+  await view.locator('[data-test=add]').click()
+  await (await chooser).setFiles([picture('a.png'), picture('b.png')])
+  await expect(view.locator('[data-test=count]')).toHaveText('2/3')
+  await view.locator('[data-test=chip]', { hasText: '投诉' }).click()
+  await view.locator('[data-test=content]').fill('播放时偶尔卡住')
+  await view.locator('[data-test=submit]').click()
+  await expect(view).toHaveCount(0)
+  const forms = await (await request.get('/open/sandbox/profile/forms')).json()
+  expect(forms.data.feedbacks).toHaveLength(1)
+  expect(forms.data.feedbacks[0]).toMatchObject({ feedbackType: '投诉', feedbackContent: '播放时偶尔卡住', contactInfo: '13800000001' })
+  expect(String(forms.data.feedbacks[0].feedbackImgs).split(',')).toHaveLength(2)
+
+  await page.goto('/#/pageA/user/about')
+  const about = route(page, 'pageA/user/about')
+  await expect(about).toContainText('Vuzured培训介绍')
+  await about.locator('[data-test=logout]').click()
+  await expect(page.getByText('退出登录成功')).toBeVisible()
+  await expect(about).toHaveCount(0)
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull()
+})

@@ -1,0 +1,82 @@
+import { test, expect, type Page } from '@playwright/test'
+import { received, resetSandbox, startLoggedIn } from '../helpers'
+
+const home = (page: Page) => page.locator('[data-route="pages/home"]')
+const tab = (page: Page) => home(page).locator('.user-tab')
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+const openTab = (page: Page) => home(page).locator('.home__bar').getByRole('button', { name: '我的' }).click()
+const cell = (page: Page, text: string) => tab(page).locator('[data-test=item-two], [data-test=item-one]', { hasText: text })
+const STATS = 'api/statistics/study'
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request)
+})
+
+test('signed out: the login header, the login prompt on gated entries, the open entries work', async ({ page, request }) => {
+  await page.goto('/')
+  await openTab(page)
+  await expect(tab(page).locator('[data-test=login]')).toHaveText(/登录\/注册/)
+  await expect(tab(page).locator('.stat-num')).toHaveText(['0', '0', '0', '0'])
+  await expect(tab(page).locator('[data-test=report-card]')).toHaveCount(0)
+  await expect(cell(page, '邀请礼券')).toHaveCount(0)
+
+  await tab(page).locator('[data-test=purchased]').click()
+  const prompt = page.locator('.app-modal')
+  await expect(prompt).toContainText('请先登录')
+  await prompt.getByRole('button', { name: '取消' }).click()
+  await expect(prompt).toBeHidden()
+
+  await cell(page, '系统设置').click()
+  await expect(route(page, 'pageA/user/about')).toBeVisible()
+  await page.goBack()
+  await expect(route(page, 'pageA/user/about')).toHaveCount(0)
+
+  await tab(page).locator('[data-test=login]').click()
+  await expect(route(page, 'pages/login/phonelogin')).toBeVisible()
+  expect(await received(request, STATS)).toHaveLength(0)
+})
+
+test('signed in: profile, counts at every switch, the company entries and the invitations', async ({ page, request }) => {
+  await startLoggedIn(page, request, 2)
+  await page.goto('/')
+  await openTab(page)
+  await expect(tab(page).locator('.nick')).toHaveText('企业学员老周')
+  await expect(tab(page).locator('[data-test=phone]')).toHaveText('138****0002')
+  await expect(tab(page).locator('.stat-num')).toHaveText(['15', '23', '11', '4'])
+  await expect(tab(page).locator('.stat-label')).toHaveText(['学习榜单', '学习历史', '测试练习', '线上考试'])
+  const first = await received(request, STATS)
+  expect(first.map((r) => [r.method, r.hasToken, r.userId, r.code])).toEqual([['GET', true, 2, 200]])
+
+  await openTab(page)
+  await expect.poll(async () => (await received(request, STATS)).length).toBe(2)
+
+  // a company user reaches the practice page
+  await tab(page).locator('[data-test=count-lxs]').click()
+  await expect(route(page, 'pageA/index/practice')).toBeVisible()
+  await page.goBack()
+  await expect(route(page, 'pageA/index/practice')).toHaveCount(0)
+
+  // inviting friends asks the frame for its share sheet and opens no page
+  await cell(page, '邀请好友').click()
+  const sheet = home(page).getByRole('dialog', { name: '分享' })
+  await expect(sheet).toBeVisible()
+  await expect(route(page, 'pageA/user/invitation')).toHaveCount(0)
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(cell(page, '邀请礼券')).toBeVisible()
+
+  await tab(page).locator('[data-test=profile]').click()
+  await expect(route(page, 'pageA/user/userinfo')).toBeVisible()
+})
+
+test('a user without a company meets the company gate', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/')
+  await openTab(page)
+  await expect(tab(page).locator('.stat-num')).toHaveText(['128', '6', '3', '0'])
+  await tab(page).locator('[data-test=count-kss]').click()
+  await expect(page.locator('.van-toast')).toHaveText('您不是企业用户')
+  await expect(route(page, 'pageA/user/achievement')).toHaveCount(0)
+  await tab(page).locator('[data-test=count-xxs]').click()
+  await expect(route(page, 'pageA/index/Learninghistory')).toBeVisible()
+})

@@ -1,0 +1,106 @@
+// Coin recharge through the in-app purchase, referral earnings, withdrawals and fund movements.
+import { defineRoutes } from '../../kit.ts'
+import { defineSlice } from '../../state.ts'
+import { COIN_PRODUCTS, nowText, seedWallet } from '../../seed/commerce/wallet.ts'
+
+const wallet = defineSlice('wallet', () => seedWallet())
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+/** at most two decimals, 1 to 200 */
+const AMOUNT = /^(\d+\.?\d*|\.\d+)$/
+
+export default defineRoutes((r) => {
+  r.get('open/vaviridEdedList', ({ ok }) =>
+    ok(COIN_PRODUCTS.map(({ productId, coinPrice, coinName }) => ({ productId, coinPrice, coinName }))),
+  )
+
+  r.post(
+    'api/intoRechargeOrder',
+    ({ ok, fail, data, user }) => {
+      const productId = text(data.productId)
+      if (!COIN_PRODUCTS.some((p) => p.productId === productId)) return fail(400, '充值商品不存在')
+      const w = wallet()
+      const rechargeId = w.nextRechargeId++
+      w.recharges.push({ rechargeId, userId: user!.userId, productId, state: 0, rechargeNo: '' })
+      return ok(rechargeId)
+    },
+    { auth: true, signed: true },
+  )
+
+  r.post(
+    'api/updateRechargeOrder',
+    ({ ok, fail, data, user }) => {
+      const rec = wallet().recharges.find((x) => String(x.rechargeId) === text(data.rechargeId) && x.userId === user!.userId)
+      if (!rec) return fail(400, '充值记录不存在')
+      const state = text(data.state)
+      if (state !== '1' && state !== '2') return fail(400, '参数错误')
+      rec.state = Number(state)
+      rec.rechargeNo = state === '1' ? text(data.rechargeNo) : ''
+      return ok(null)
+    },
+    { auth: true, signed: true },
+  )
+
+  r.post(
+    'api/addRechargeOrder',
+    ({ ok, fail, data, user }) => {
+      const product = COIN_PRODUCTS.find((p) => p.productId === text(data.productId))
+      const rechargeNo = text(data.rechargeNo)
+      if (!product || !rechargeNo) return fail(400, '参数错误')
+      const w = wallet()
+      if (w.credited.has(rechargeNo)) return fail(400, '该交易已入账')
+      w.credited.add(rechargeNo)
+      user!.vaviridEded = Number(user!.vaviridEded || 0) + product.coins
+      return ok(null, '充值成功')
+    },
+    { auth: true, signed: true },
+  )
+
+  r.get('api/user/getUserAccount', ({ ok, user }) => ok(wallet().earnings.get(user!.userId) ?? 0), { auth: true })
+
+  r.get('api/user/getAppOpenId', ({ ok, user }) => ok(null, wallet().payees.get(user!.userId) ?? ''), { auth: true })
+
+  r.post(
+    'api/user/bindingAppOpenId',
+    ({ ok, fail, data, user }) => {
+      const openId = text(data.openId)
+      if (!openId) return fail(400, '绑定失败')
+      wallet().payees.set(user!.userId, openId)
+      return ok(null)
+    },
+    { auth: true },
+  )
+
+  r.post(
+    'api/withdrawalApply',
+    ({ ok, fail, data, user }) => {
+      const w = wallet()
+      const raw = text(data.withdrawalAmount)
+      const amount = AMOUNT.test(raw) ? Number(raw) : NaN
+      if (!(amount >= 1 && amount <= 200)) return fail(400, '提现金额1~200')
+      if (text(data.withdrawSource) !== '2') return fail(400, '参数错误')
+      if (!w.payees.has(user!.userId)) return fail(400, '请先绑定微信')
+      const balance = w.earnings.get(user!.userId) ?? 0
+      if (amount > balance) return fail(400, '余额不足')
+      w.earnings.set(user!.userId, Math.round((balance - amount) * 100) / 100)
+      w.movements.push({ userId: user!.userId, dataType: 2, withdrawalAmount: raw, withdrawalStatus: 0, createTime: nowText(new Date()) })
+      return ok(null, '提现申请已提交')
+    },
+    { auth: true, signed: true },
+  )
+
+  r.get(
+    'api/withdrawalRecord',
+    ({ ok, fail, data, user }) => {
+      const ym = text(data.yearMonth)
+      if (!/^\d{6}$/.test(ym)) return fail(400, '参数错误')
+      const prefix = `${ym.slice(0, 4)}-${ym.slice(4)}`
+      return ok(
+        wallet()
+          .movements.filter((m) => m.userId === user!.userId && m.createTime.startsWith(prefix))
+          .map(({ userId: _u, ...m }) => m),
+      )
+    },
+    { auth: true },
+  )
+})
