@@ -1,9 +1,13 @@
 // What the mall checkout and the institution course checkout share: the query record, the shipping
-// address shown, the pages they open and the amounts.
-import { buildUrl, safeDecode } from '@/platform'
+// address shown, the pages they open, the amounts, and the page steps around them.
+import { shallowRef } from 'vue'
+import { buildUrl, bus, device, navigateTo, onShow, onUnload, redirectTo, safeDecode } from '@/platform'
+import { api, type Callback } from '@/http/api'
+import type { Envelope } from '@/http/http'
+import { toast } from '@/components/public'
 import { isRecord } from '@/utils/records'
-import { same } from '@/utils/same'
-import { amountOf, text, type Choice } from '@/features/commerce/coupons'
+import { ok, same } from '@/utils/same'
+import { amountOf, couponsOf, text, type Choice, type Coupon } from '@/features/commerce/coupons'
 
 export type Address = Record<string, unknown>
 
@@ -76,4 +80,105 @@ export function priceOf(v: unknown): number {
 /** Amount to pay: no lower bound (a deduction above the total shows a negative amount). */
 export function toPay(total: number, choice: Choice): number {
   return total - choice.deduction
+}
+
+export interface OrderSteps {
+  /** checks before sending, with its own message; false stops the order */
+  ready(): boolean
+  /** sends the order; the reply goes to `done`, a failed request to `fail` */
+  send(done: Callback, fail: () => void): void
+  /** the reply's `data` says there is nothing left to pay */
+  nothingToPay(data: unknown): boolean
+  /** the result page taking the checkout's place after a free order */
+  freeResult: string
+  /** the order was taken (before any payment) */
+  taken?(): void
+  launch(reply: Envelope): Promise<boolean>
+  /** after the payment, while the page is still open */
+  paid(success: boolean): void
+}
+
+/**
+ * The page side both checkouts share: the address shown and the pages that change it, the usable
+ * coupons and the picker, and the order with its payment, one at a time.
+ */
+export function useCheckoutPage() {
+  const address = shallowRef<Address | null>(null)
+  const usable = shallowRef<Coupon[]>([])
+  let alive = true
+
+  function loadCoupons(keep: (list: Coupon[]) => Coupon[] = (list) => list) {
+    api.getUsable({ hide: true }, (res) => {
+      usable.value = ok(res) ? keep(couponsOf(res.data)) : []
+    })
+  }
+
+  function loadAddress() {
+    api.shippingAddress({}, (res) => {
+      if (ok(res)) address.value = startAddress(res.data)
+      else toast('获取地址失败')
+    })
+  }
+
+  // the address form opened in place of the list reports on the bus when it closes
+  const onFirst = (a: unknown) => {
+    if (hasAddressId(a)) address.value = a
+  }
+  onShow(() => bus.once('returnfirst', onFirst))
+  onUnload(() => {
+    alive = false
+    bus.off('returnfirst', onFirst)
+  })
+
+  function openAddress() {
+    navigateTo(addressPage(address.value), {
+      events: {
+        returnaddress: (a: unknown) => {
+          if (isRecord(a)) address.value = a
+        },
+      },
+    })
+  }
+
+  function openCoupons(amount: number, choice: Choice, extra: { type?: number; jgid?: unknown }) {
+    navigateTo(pickerPage(amount, choice, extra), {
+      events: {
+        returnyhq: (c: unknown) => {
+          if (isRecord(c)) usable.value = [c]
+        },
+      },
+    })
+  }
+
+  // one order at a time: the button holds until the reply and the payment are through
+  let submitting = false
+  const release = () => {
+    submitting = false
+  }
+
+  /** Places the order unless one is under way. */
+  function placeOrder(steps: OrderSteps): void {
+    if (submitting || !steps.ready()) return
+    submitting = true
+    steps.send(async (res) => {
+      if (!ok(res)) {
+        release()
+        toast(text(res.msg))
+        return
+      }
+      steps.taken?.()
+      if (steps.nothingToPay(res.data)) {
+        toast('购买成功', 1)
+        device.timers.setTimeout(() => {
+          if (alive) redirectTo(steps.freeResult)
+        }, 500)
+        return
+      }
+      const success = await steps.launch(res)
+      release()
+      if (alive) steps.paid(success)
+    }, release)
+  }
+
+  return { address, usable, loadCoupons, loadAddress, openAddress, openCoupons, placeOrder }
 }

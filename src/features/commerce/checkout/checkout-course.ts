@@ -1,14 +1,14 @@
 // The institution course checkout: checkout lines with quantities, coupon, pledge, order and
 // WeChat payment in the mini-program form.
-import { computed, ref, shallowRef } from 'vue'
-import { buildUrl, bus, device, navigateTo, onLoad, onShow, onUnload, redirectTo } from '@/platform'
+import { computed, ref } from 'vue'
+import { buildUrl, navigateTo, onLoad, redirectTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { isRecord } from '@/utils/records'
-import { ok, same } from '@/utils/same'
+import { same } from '@/utils/same'
 import { emptyPayData, launchPayment } from './payment'
-import { chooseCoupon, couponsOf, text, type Coupon } from '@/features/commerce/coupons'
-import { RESULT_PAGE, addressPage, hasAddressId, parseData, pickerPage, priceOf, quantityOf, startAddress, toPay, type Address } from './checkout-core'
+import { chooseCoupon, text, type Coupon } from '@/features/commerce/coupons'
+import { RESULT_PAGE, parseData, priceOf, quantityOf, toPay, useCheckoutPage } from './checkout-core'
 
 export interface CourseLine {
   courseId: unknown
@@ -64,10 +64,8 @@ export function courseOrderBody(line: CourseLine, coupon: Coupon | null): Record
 
 export function useCourseCheckout() {
   const lines = ref<CourseLine[]>([])
-  const address = shallowRef<Address | null>(null)
-  const usable = shallowRef<Coupon[]>([])
   const pledge = ref(true)
-  let alive = true
+  const { address, usable, loadCoupons, loadAddress, openAddress, openCoupons: openPicker, placeOrder } = useCheckoutPage()
 
   const total = computed(() => linesTotal(lines.value))
   const institutionId = computed(() => lines.value[0]?.institutionId)
@@ -75,24 +73,10 @@ export function useCourseCheckout() {
   const payable = computed(() => toPay(total.value, choice.value))
 
   onLoad((query) => {
-    api.getUsable({ hide: true }, (res) => {
-      usable.value = ok(res) ? couponsOf(res.data) : []
-    })
+    loadCoupons()
     lines.value = courseLines(parseData(query.data))
     if (!lines.value.length) toast('获取数据失败')
-    api.shippingAddress({}, (res) => {
-      if (ok(res)) address.value = startAddress(res.data)
-      else toast('获取地址失败')
-    })
-  })
-
-  const onFirst = (a: unknown) => {
-    if (hasAddressId(a)) address.value = a
-  }
-  onShow(() => bus.once('returnfirst', onFirst))
-  onUnload(() => {
-    alive = false
-    bus.off('returnfirst', onFirst)
+    loadAddress()
   })
 
   function minus(i: number) {
@@ -104,73 +88,41 @@ export function useCourseCheckout() {
     if (l) l.buyNumber += 1
   }
 
-  function openAddress() {
-    navigateTo(addressPage(address.value), {
-      events: {
-        returnaddress: (a: unknown) => {
-          if (isRecord(a)) address.value = a
-        },
-      },
-    })
-  }
-
   function openCoupons() {
-    navigateTo(pickerPage(total.value, choice.value, { jgid: institutionId.value ?? '' }), {
-      events: {
-        returnyhq: (c: unknown) => {
-          if (isRecord(c)) usable.value = [c]
-        },
-      },
-    })
+    openPicker(total.value, choice.value, { jgid: institutionId.value ?? '' })
   }
 
   function openPledge() {
     navigateTo(PLEDGE_PAGE)
   }
 
-  // one order at a time: the button holds until the reply and the payment are through
-  let submitting = false
-  const release = () => {
-    submitting = false
-  }
-
   function submit() {
-    if (submitting) return
-    if (!pledge.value) {
-      toast('请同意安全责任承诺书')
-      return
-    }
     const first = lines.value[0]
-    if (!first) {
-      toast('获取数据失败')
-      return
-    }
     const carts = lines.value.filter((l) => l.shippingCartId !== undefined).map((l) => l.shippingCartId)
-    submitting = true
-    api.addCourseOrder(courseOrderBody(first, choice.value.coupon), async (res) => {
-      if (!ok(res)) {
-        release()
-        toast(text(res.msg))
-        return
-      }
-      if (carts.length) api.shoppingCartremove(carts, () => {})
-      if (emptyPayData(res.data)) {
-        toast('购买成功', 1)
-        device.timers.setTimeout(() => {
-          if (alive) redirectTo(`${RESULT_PAGE}?state=1&le=2`)
-        }, 500)
-        return
-      }
-      const paid = await launchPayment('mini', res)
-      release()
-      if (!alive) return
-      if (paid) {
-        toast('购买成功', 1)
-        redirectTo(COURSE_ORDERS)
-      } else {
-        navigateTo(`${RESULT_PAGE}?state=0`)
-      }
-    }, release)
+    placeOrder({
+      ready() {
+        if (!pledge.value) toast('请同意安全责任承诺书')
+        else if (!first) toast('获取数据失败')
+        return pledge.value && !!first
+      },
+      send(done, fail) {
+        if (first) api.addCourseOrder(courseOrderBody(first, choice.value.coupon), done, fail)
+      },
+      taken() {
+        if (carts.length) api.shoppingCartremove(carts, () => {})
+      },
+      nothingToPay: emptyPayData,
+      freeResult: `${RESULT_PAGE}?state=1&le=2`,
+      launch: (res) => launchPayment('mini', res),
+      paid(success) {
+        if (success) {
+          toast('购买成功', 1)
+          redirectTo(COURSE_ORDERS)
+        } else {
+          navigateTo(`${RESULT_PAGE}?state=0`)
+        }
+      },
+    })
   }
 
   return { lines, address, total, choice, payable, pledge, minus, plus, openAddress, openCoupons, openPledge, submit }

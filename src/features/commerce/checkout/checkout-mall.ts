@@ -1,24 +1,12 @@
 // The mall checkout (确认订单 for one goods option): state, coupon choice, quantity, order and payment.
-import { computed, ref, shallowRef } from 'vue'
-import { bus, device, navigateTo, onLoad, onShow, onUnload, redirectTo } from '@/platform'
+import { computed, ref } from 'vue'
+import { onLoad, redirectTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { isRecord } from '@/utils/records'
-import { ok } from '@/utils/same'
 import { PAY_WECHAT, launchByCode, nothingLeftToPay } from './payment'
-import { chooseCoupon, couponsOf, inScope, text, type Coupon } from '@/features/commerce/coupons'
-import {
-  RESULT_PAGE,
-  addressPage,
-  hasAddressId,
-  parseData,
-  pickerPage,
-  priceOf,
-  quantityOf,
-  startAddress,
-  toPay,
-  type Address,
-} from './checkout-core'
+import { chooseCoupon, inScope, text, type Coupon } from '@/features/commerce/coupons'
+import { RESULT_PAGE, hasAddressId, parseData, priceOf, quantityOf, toPay, useCheckoutPage, type Address } from './checkout-core'
 
 export interface MallItem {
   commodityCover: string
@@ -66,9 +54,7 @@ const done = (state: 0 | 1) => `${RESULT_PAGE}?state=${state}&le=1`
 export function useMallCheckout() {
   const playtype = ref(PAY_WECHAT as number)
   const item = ref<MallItem | null>(null)
-  const address = shallowRef<Address | null>(null)
-  const usable = shallowRef<Coupon[]>([])
-  let alive = true
+  const { address, usable, loadCoupons, loadAddress, openAddress, openCoupons: openPicker, placeOrder } = useCheckoutPage()
 
   const total = computed(() => (item.value ? priceOf(item.value.marketPrice) * item.value.amount : 0))
   const choice = computed(() => chooseCoupon(usable.value, total.value))
@@ -76,25 +62,10 @@ export function useMallCheckout() {
 
   onLoad((query) => {
     playtype.value = PAY_WECHAT
-    api.getUsable({ hide: true }, (res) => {
-      usable.value = ok(res) ? inScope(couponsOf(res.data), [0, 1]) : []
-    })
+    loadCoupons((list) => inScope(list, [0, 1]))
     item.value = mallItem(parseData(query.data))
     if (!item.value) toast('获取数据失败')
-    api.shippingAddress({}, (res) => {
-      if (ok(res)) address.value = startAddress(res.data)
-      else toast('获取地址失败')
-    })
-  })
-
-  // the address form opened in place of the list reports on the bus when it closes
-  const onFirst = (a: unknown) => {
-    if (hasAddressId(a)) address.value = a
-  }
-  onShow(() => bus.once('returnfirst', onFirst))
-  onUnload(() => {
-    alive = false
-    bus.off('returnfirst', onFirst)
+    loadAddress()
   })
 
   function minus() {
@@ -106,63 +77,28 @@ export function useMallCheckout() {
     else toast('该规格商品库存不足了')
   }
 
-  function openAddress() {
-    navigateTo(addressPage(address.value), {
-      events: {
-        returnaddress: (a: unknown) => {
-          if (isRecord(a)) address.value = a
-        },
-      },
-    })
-  }
-
   function openCoupons() {
-    navigateTo(pickerPage(total.value, choice.value, { type: 1 }), {
-      events: {
-        returnyhq: (c: unknown) => {
-          if (isRecord(c)) usable.value = [c]
-        },
-      },
-    })
-  }
-
-  // one order at a time: the button holds until the reply and the payment are through
-  let submitting = false
-  const release = () => {
-    submitting = false
+    openPicker(total.value, choice.value, { type: 1 })
   }
 
   function submit() {
-    if (submitting) return
     const it = item.value
     const a = address.value
-    if (!hasAddressId(a)) {
-      toast('请选择地址')
-      return
-    }
-    if (!it) {
-      toast('获取数据失败')
-      return
-    }
     const pay = playtype.value
-    submitting = true
-    api.addMallOrderMini(mallOrderBody(a, it, choice.value.coupon, pay), async (res) => {
-      if (!ok(res)) {
-        release()
-        toast(text(res.msg))
-        return
-      }
-      if (nothingLeftToPay(res.data)) {
-        toast('购买成功', 1)
-        device.timers.setTimeout(() => {
-          if (alive) redirectTo(done(1))
-        }, 500)
-        return
-      }
-      const paid = await launchByCode(pay, res)
-      release()
-      if (alive) redirectTo(done(paid ? 1 : 0))
-    }, release)
+    placeOrder({
+      ready() {
+        if (!hasAddressId(a)) toast('请选择地址')
+        else if (!it) toast('获取数据失败')
+        return hasAddressId(a) && !!it
+      },
+      send(done, fail) {
+        if (hasAddressId(a) && it) api.addMallOrderMini(mallOrderBody(a, it, choice.value.coupon, pay), done, fail)
+      },
+      nothingToPay: nothingLeftToPay,
+      freeResult: done(1),
+      launch: (res) => launchByCode(pay, res),
+      paid: (success) => redirectTo(done(success ? 1 : 0)),
+    })
   }
 
   return { playtype, item, address, total, choice, payable, minus, plus, openAddress, openCoupons, submit }

@@ -204,6 +204,33 @@ describe('mall checkout', () => {
   })
 })
 
+describe('checkout quantity', () => {
+  it.each([
+    ['mall', () => openMall(), '￥60.00'],
+    ['institution', () => openCourse(), '￥40.00'],
+  ])('the %s checkout keeps the quantity at 1 or more, the minus bar grey at 1', async (_kind, open, single) => {
+    const { page } = await open()
+    const minus = () => page().get('[data-test=minus]')
+    expect(minus().classes()).toContain('checkout__minus--off')
+    await minus().trigger('click')
+    await minus().trigger('click')
+    expect(page().get('[data-test=count]').text()).toBe('1')
+    await page().get('[data-test=plus]').trigger('click')
+    expect(page().get('[data-test=count]').text()).toBe('2')
+    expect(minus().classes()).not.toContain('checkout__minus--off')
+    await minus().trigger('click')
+    await minus().trigger('click')
+    expect(page().get('[data-test=count]').text()).toBe('1')
+    expect(page().get('[data-test=pay]').text()).toBe(single)
+  })
+
+  it.each([0, -2, 1.5, 'x', null])('a course line with quantity %s starts at 1', async (buyNumber) => {
+    const { page } = await openCourse([{ ...LINE, buyNumber }])
+    expect(page().get('[data-test=count]').text()).toBe('1')
+    expect(page().get('[data-test=pay]').text()).toBe('￥40.00')
+  })
+})
+
 describe('checkout submit', () => {
   it.each([
     ['mall', () => openMall(), 'api/addMallOrderMini'],
