@@ -134,3 +134,20 @@ test('the next start shows the cached lists while the server fails', async ({ pa
   await expect(tab(page).locator('[data-test=custom-row]')).toHaveCount(0)
   await expect(tab(page).locator('#scrobox4')).toHaveCount(0)
 })
+
+test('scrolled past the arrow mark, a trip to 福利 and back finds the index tab at its top', async ({ page }) => {
+  await page.goto('/')
+  await expect(tab(page)).toHaveClass(/shown/)
+  const homeIcon = page.locator('.home__bar .home__entry').first().locator('.home__img')
+  await scrollList(page, await offsetOf(page, '#scrobox3'))
+  await expect(active(page)).toHaveText('定制课程')
+  await expect(homeIcon).toHaveAttribute('src', /indextop\.png$/)
+
+  await page.locator('.home__bar').getByRole('button', { name: '福利' }).click()
+  await page.waitForTimeout(600)
+  await page.locator('.home__bar').getByRole('button', { name: '首页' }).click()
+  await expect(list(page)).toBeVisible()
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(active(page)).toHaveText('推荐')
+  await expect(homeIcon).toHaveAttribute('src', /indexbg\.png$/)
+})

@@ -30,7 +30,8 @@ export const ARROW_FROM = 500
 /** Length of the reset after a back-to-top jump, during which scroll reports are ignored. */
 export const BACKTOP_MS = 500
 
-export function useTabbar(scrollIndexToTop: () => void) {
+/** `scrollIndexToTop(instant)`: instant when another tab is about to cover the index tab. */
+export function useTabbar(scrollIndexToTop: (instant: boolean) => void) {
   const tabbar = reactive(tabTable())
   /** entry 0 shows its overlay (off while the arrow shows) */
   const overlay = ref(true)
@@ -51,10 +52,10 @@ export function useTabbar(scrollIndexToTop: () => void) {
     setHomeIcon(down ? ARROW : HOME_SELECTED)
   }
 
-  function backtopfn() {
+  function backtopfn(instant = false) {
     backtop.value = true
     setHomeIcon(ARROW_MOVING)
-    scrollIndexToTop()
+    scrollIndexToTop(instant)
     device.timers.setTimeout(() => {
       backtop.value = false
       overlay.value = true
@@ -62,9 +63,12 @@ export function useTabbar(scrollIndexToTop: () => void) {
     }, BACKTOP_MS)
   }
 
-  /** First step of every tab tap: the arrow, when it shows, takes the index tab back to its top. */
-  function arrowJump() {
-    if (!backtop.value && tabbar[0].selected === ARROW) backtopfn()
+  /**
+   * First step of every tab tap: the arrow, when it shows, takes the index tab back to its top.
+   * A hidden view stops a smooth scroll, so the jump is instant when another tab is going to show.
+   */
+  function arrowJump(target = 0) {
+    if (!backtop.value && tabbar[0].selected === ARROW) backtopfn(target !== 0)
   }
 
   return { tabbar, overlay, backtop, scrolllen, backtopfn, arrowJump }

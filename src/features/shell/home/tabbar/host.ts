@@ -19,5 +19,6 @@ export interface TabApi {
   createfn(): void
   loadMore?(): void
   cktab?(index: number): void
-  indexbacktop?(): void
+  /** Scrolls the index tab to its top; `instant` when the tab is about to be hidden. */
+  indexbacktop?(instant?: boolean): void
 }

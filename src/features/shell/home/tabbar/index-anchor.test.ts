@@ -196,6 +196,27 @@ describe('anchor strip', () => {
     expect(seen).toEqual([0, 1, 2, 3, 4])
   })
 
+  it('back at the top shows the first label at once, also within the throttle; a hidden tab\'s measures change nothing', async () => {
+    const w = world()
+    w.strip.build()
+    await w.advance(50)
+    w.scrollTo(1400)
+    await w.advance(100)
+    w.strip.onScroll(1400)
+    await w.flush()
+    expect(w.strip.state.tabindex).toBe(4)
+
+    // hidden: every section measures as nothing
+    w.sections.forEach((s) => s && Object.assign(s, { top: 0, height: 0 }))
+    await w.advance(100)
+    w.strip.onScroll(900)
+    await w.flush()
+    expect(w.strip.state.tabindex).toBe(4)
+    w.strip.onScroll(0)
+    await w.flush()
+    expect(w.strip.state.tabindex).toBe(0)
+  })
+
   it('keeps the highlight where the line sits on an edge or in a gap', async () => {
     const w = world()
     w.strip.build()

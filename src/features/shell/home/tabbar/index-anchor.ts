@@ -145,13 +145,21 @@ export function createAnchorStrip(deps: AnchorDeps) {
     if (stopped) return
     state.scrox = y
     const now = deps.now()
+    // at the very top the first label is the one, measured or not (the jump back to the top as
+    // another tab covers this one is the last event, and it may come within the throttle)
+    if (y <= 0) {
+      state.timer = now
+      ckindex(0)
+      return
+    }
     if (!(now > state.timer + THROTTLE_MS)) return
     state.timer = now
     void deps
       .measure()
       .rects(deps.root(), [...SECTION_IDS])
       .then((rects) => {
-        if (stopped) return
+        // a hidden tab measures as nothing: that says nothing about where its list stands
+        if (stopped || !rects.some((r) => !!r && r.height > 0)) return
         const k = pickAnchor(rects, TRACK_LINE + deps.statusBar, fifthShown())
         if (k !== null) ckindex(k)
       })
