@@ -126,3 +126,23 @@ test('copied text with the coupon marker claims at the next show and is used up'
   await expect.poll(async () => (await received(request, 'api/coupon/specialCoupon')).map((r) => r.query.sourceUserId)).toEqual(['2'])
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('')
 })
+
+test('a user record that arrives late still gives the first invitation its links', async ({ page, request }) => {
+  const shares: string[] = []
+  page.on('console', (m) => {
+    if (m.text().startsWith('share ')) shares.push(m.text())
+  })
+  // the record comes after the frame's show and its first copy of it
+  await page.route('**/api/user/getUserInfo*', async (route) => {
+    await new Promise((r) => setTimeout(r, 800))
+    await route.continue()
+  })
+  await startLoggedIn(page, request, 1)
+  await page.goto('/')
+  await entry(page, '我的').click()
+  await expect(home(page).locator('#qrcodecanvasone')).toHaveAttribute('src', /^data:image\/svg\+xml/)
+  await home(page).getByText('邀请好友').click()
+  await sheet(page).getByRole('button', { name: '朋友圈' }).click()
+  await expect.poll(() => shares).toEqual(['share ok app'])
+  await expect(page.getByText('生成分享码出错，请重新再试！')).toHaveCount(0)
+})
