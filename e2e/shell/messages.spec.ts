@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
 
 const home = (page: Page) => page.locator('[data-route="pages/home"]')
 const tab = (page: Page) => home(page).locator('[data-tab="2"]')
@@ -77,4 +77,23 @@ test('the message list page: promotion notices open their detail', async ({ page
   await expect(list.locator('[data-test="preview"]')).toHaveText(['全场课程9折起，活动期间报名即享优惠。', '全场课程8折起，活动期间报名即享优惠。', '限时优惠活动第3期'])
   await list.locator('[data-test="msg-card"]').first().click()
   await expect(page.locator('[data-route="pages/msgdetail"] [data-test="title"]')).toHaveText('限时优惠活动第1期')
+})
+
+test('server markup stays inside its own box: a fixed full-page layer covers neither the bar nor "返回"', async ({ page, request }) => {
+  const cover = '<p>正文</p><div class="cover" style="position:fixed;inset:0;z-index:99999;background:red">盖住</div>'
+  for (const [path, data, route] of [
+    ['open/cashierNoticeDto', { noticeTitle: '通知', noticeDetails: cover }, '#/pages/msgdetail?id=101'],
+    ['open/getAgreement', { agreementContent: cover }, '#/pages/public/text?title=x'],
+  ] as const) {
+    await forceNext(request, path, 200, { data })
+    await page.goto('/')
+    await page.goto(`/${route}`)
+    const shown = page.locator(`[data-route="${route.slice(2).split('?')[0]}"]`)
+    const box = (await shown.locator('.rich-text').boundingBox())!
+    const layer = (await shown.locator(".rich-text .cover").boundingBox())!
+    expect(layer.y).toBeGreaterThanOrEqual(box.y)
+    expect(layer.y + layer.height).toBeLessThanOrEqual(box.y + box.height + 0.5)
+    await shown.getByRole('button', { name: '返回' }).click({ timeout: 3000 })
+    await expect(shown).toHaveCount(0)
+  }
 })
