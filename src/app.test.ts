@@ -5,6 +5,7 @@ import { config } from '@/config'
 import { installPlatform, type HttpRequest } from '@/platform'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../test/fake-platform'
+import { api } from '@/http/api'
 import { displaySwitch, endRun, getApp, startApp } from './app'
 
 const USER = { userId: 7, userPhone: '13800000007', companyId: 0, alias: 'vz_user_7' }
@@ -210,6 +211,21 @@ describe('token watcher', () => {
     useStore().settoken('')
     await settle()
     expect(paths()).toEqual([])
+  })
+
+  it('a 401 reply empties the token and the user record with it', async () => {
+    fake().store.set('token', 'tok')
+    startApp()
+    await settle()
+    await vi.waitFor(() => expect(getApp().globalData.userinfo).toEqual(USER))
+    serve({ 'api/promotionRecord/ifUnread': () => env(401), 'open/uLogin': () => env(200, null, 'tok2') })
+    api.msgnum({ hide: true }, () => {})
+    await settle()
+    expect(useStore().token).toBe('')
+    expect(getApp().globalData.userinfo).toEqual({})
+    // a login ends the prompt for the tests that follow
+    api.uLogin({}, () => {})
+    await settle()
   })
 
   it('a token stored at launch is no change', async () => {

@@ -313,7 +313,11 @@ function onLaunch(r: Run, store: AppStore): void {
   const stopToken: WatchStopHandle = watchStore(
     () => store.token,
     (token) => {
-      if (!token) return
+      // a token emptied anywhere (a 401 or 402 reply included) leaves no user shown as signed in
+      if (!token) {
+        if (isRecord(globalData.userinfo) && Object.keys(globalData.userinfo).length > 0) globalData.userinfo = {}
+        return
+      }
       r.app.getuser()
       dailyVisit(store)
     },

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
 
 const home = (page: Page) => page.locator('[data-route="pages/home"]')
 const tab = (page: Page) => home(page).locator('.user-tab')
@@ -79,4 +79,20 @@ test('a user without a company meets the company gate', async ({ page, request }
   await expect(route(page, 'pageA/user/achievement')).toHaveCount(0)
   await tab(page).locator('[data-test=count-xxs]').click()
   await expect(route(page, 'pageA/index/Learninghistory')).toBeVisible()
+})
+
+test('a 401 reply signs the user centre out: name and phone give way to the login header', async ({ page, request }) => {
+  await startLoggedIn(page, request, 2)
+  await page.goto('/')
+  await openTab(page)
+  await expect(tab(page).locator('.nick')).toHaveText('企业学员老周')
+
+  await forceNext(request, STATS, 401)
+  await openTab(page)
+  const prompt = page.locator('.app-modal')
+  await expect(prompt).toContainText('请先登录')
+  await prompt.getByRole('button', { name: '取消' }).click()
+  await expect(tab(page).locator('[data-test=login]')).toHaveText(/登录\/注册/)
+  await expect(tab(page).locator('.nick')).toHaveCount(0)
+  await expect(tab(page).locator('[data-test=phone]')).toHaveCount(0)
 })
