@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { fake, routeHttp } from '../test/fake-platform'
 import { api } from '@/http/api'
 import { displaySwitch, endRun, getApp, startApp } from './app'
+import { requested, toasts } from '../test/helpers'
 
 const USER = { userId: 7, userPhone: '13800000007', companyId: 0, alias: 'vz_user_7' }
 const env = (code: number, data: unknown = null, msg = '') => ({ code, msg, data })
@@ -25,8 +26,6 @@ function serve(overrides: Routes = {}): void {
 }
 
 const paths = () => fake().log.requests.map((r) => `${r.method} ${r.url.split('?')[0].replace(config.serverSrc, '')}`)
-const sent = (path: string) => fake().log.requests.filter((r) => r.url.endsWith(path))
-const toastTitles = () => fake().log.toasts.map((t) => t.title)
 
 /** Lets the replies and their callbacks run; with fake timers only the 0-ms ones move. */
 async function settle(): Promise<void> {
@@ -69,8 +68,8 @@ describe('launch', () => {
     startApp()
     await settle()
     expect(paths()).toEqual(['GET open/authConf', 'GET open/picture'])
-    expect(sent('open/authConf')[0].data).toEqual({ sysVersion: '104' })
-    expect(sent('open/picture')[0].data).toEqual({ hide: true })
+    expect(requested('open/authConf')[0].data).toEqual({ sysVersion: '104' })
+    expect(requested('open/picture')[0].data).toEqual({ hide: true })
     expect(fake().log.locations).toEqual([{ type: 'wgs84' }])
     const g = getApp().globalData
     expect([g.authConf, g.userinfo, g.lat, g.lng]).toEqual([0, {}, 31.2304, 121.4737])
@@ -83,7 +82,7 @@ describe('launch', () => {
     getApp().watch('userinfo', (v) => seen.push(v))
     startApp()
     expect(paths()).toEqual(['GET open/authConf', 'GET api/user/getUserInfo', 'GET open/picture', 'GET api/deailyLiving'])
-    expect(sent('api/deailyLiving')[0]).toMatchObject({ data: { hide: true }, header: { token: 'tok' } })
+    expect(requested('api/deailyLiving')[0]).toMatchObject({ data: { hide: true }, header: { token: 'tok' } })
     await settle()
     expect(seen).toEqual([{}])
     expect(getApp().globalData.userinfo).toEqual({})
@@ -98,7 +97,7 @@ describe('launch', () => {
     startApp()
     startApp()
     await settle()
-    expect(sent('open/authConf')).toHaveLength(1)
+    expect(requested('open/authConf')).toHaveLength(1)
   })
 
   it('shows the offline toast at each change to no connection', () => {
@@ -232,8 +231,8 @@ describe('token watcher', () => {
     fake().store.set('token', 'tok')
     startApp()
     await settle()
-    expect(sent('api/user/getUserInfo')).toHaveLength(1)
-    expect(sent('api/deailyLiving')).toHaveLength(1)
+    expect(requested('api/user/getUserInfo')).toHaveLength(1)
+    expect(requested('api/deailyLiving')).toHaveLength(1)
   })
 })
 
@@ -253,14 +252,14 @@ describe('getuser', () => {
     await settle()
     expect(fake().log.toasts).toEqual([{ title: '获取用户信息失败', icon: 'none' }])
     expect(getApp().globalData.userinfo).toEqual(USER)
-    expect(sent('api/user/deleteAliasAll')).toHaveLength(0)
+    expect(requested('api/user/deleteAliasAll')).toHaveLength(0)
   })
 
   it('401 is left to the token client: no toast of its own', async () => {
     serve({ 'api/user/getUserInfo': () => env(401) })
     getApp().getuser()
     await settle()
-    expect(toastTitles()).toEqual([])
+    expect(toasts()).toEqual([])
     expect(fake().log.modals).toEqual([{ title: '提示', content: '请先登录' }])
   })
 
@@ -273,7 +272,7 @@ describe('getuser', () => {
     arrange()
     getApp().getuser()
     await settle()
-    expect(sent('api/user/deleteAliasAll').map((r) => [r.method, r.data])).toEqual(syncs ? [['POST', { alias: 'vz_user_7', hide: true }]] : [])
+    expect(requested('api/user/deleteAliasAll').map((r) => [r.method, r.data])).toEqual(syncs ? [['POST', { alias: 'vz_user_7', hide: true }]] : [])
     expect(fake().log.aliasSets).toEqual(syncs ? ['vz_user_7'] : [])
   })
 
@@ -282,7 +281,7 @@ describe('getuser', () => {
     serve({ 'api/user/deleteAliasAll': () => env(500) })
     getApp().getuser()
     await settle()
-    expect(sent('api/user/deleteAliasAll')).toHaveLength(1)
+    expect(requested('api/user/deleteAliasAll')).toHaveLength(1)
     expect(fake().log.aliasSets).toEqual([])
   })
 
@@ -357,7 +356,7 @@ describe('show hook and update check', () => {
   it('each return to the foreground sends the daily visit when logged in; the check listener is registered once', async () => {
     startApp()
     fake().appShow()
-    expect(sent('api/deailyLiving')).toHaveLength(0)
+    expect(requested('api/deailyLiving')).toHaveLength(0)
     useStore().settoken('t')
     await settle()
     fake().log.requests = []

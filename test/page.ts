@@ -1,9 +1,10 @@
 // Mounts a screen as the top page of a fresh page stack, for component tests.
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { installPages, navigateTo, pageStack, startPageStack, type PageRoute } from '@/platform'
+import { installPages, navigateTo, startPageStack, type PageRoute } from '@/platform'
 import PageStack from '@/platform/pages/PageStack.vue'
 import { pageTable } from '@/routes'
+import { settle, top } from './helpers'
 
 /**
  * Opens `url` over the entry page with the real page table, except that the route's screen is
@@ -28,10 +29,8 @@ export async function openPage(
   startPageStack()
   const wrapper = mount(PageStack, { attachTo: document.body, ...(options.mount as object) })
   if (path !== table[0].path) navigateTo(url)
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-  return { wrapper, ctx: pageStack[pageStack.length - 1] }
+  await settle()
+  return { wrapper, ctx: top() }
 }
 
 async function loadView(loader: PageRoute['component']): Promise<Component> {
@@ -41,6 +40,6 @@ async function loadView(loader: PageRoute['component']): Promise<Component> {
 
 /** Fires the top page's reach-bottom hook and lets its request go out. */
 export async function reachBottom(): Promise<void> {
-  pageStack[pageStack.length - 1].fire('reachBottom')
+  top().fire('reachBottom')
   await flushPromises()
 }

@@ -11,6 +11,7 @@ import { account } from './api/account'
 import { courses } from './api/courses'
 import { learning } from './api/learning'
 import { orders } from './api/orders'
+import { tick } from '../../test/helpers'
 
 // What every method must send, written out from the server's operation list.
 // client: anon = `http`, token = `httptoken`; method?X = from the data's `method`, X when missing;
@@ -222,7 +223,6 @@ function sent(): { client: string; req: RequestDesc }[] {
   ]
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   clients.http.mockReset().mockResolvedValue(ok)

@@ -9,6 +9,7 @@ import { pageTable } from '@/routes'
 import { useStore } from '@/store'
 import { fake } from '../../test/fake-platform'
 import { http, httptoken, signData, type Envelope, type RequestDesc } from './http'
+import { toasts } from '../../test/helpers'
 
 const md5Upper = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase()
 const env = (code: unknown, msg = '', data: unknown = null) => ({ code, msg, data })
@@ -31,7 +32,6 @@ async function outcome(p: Promise<Envelope>): Promise<Outcome> {
 }
 
 const lastRequest = (): HttpRequest => fake().log.requests.at(-1)!
-const toastTitles = () => fake().log.toasts.map((t) => t.title)
 
 beforeEach(async () => {
   setActivePinia(createPinia())
@@ -171,11 +171,11 @@ describe('replies', () => {
     ['a body that is not an object', 'http', 200, '<html>oops</html>', 'rejected', ['服务器异常...']],
     ['a body that is not an object', 'httptoken', 502, '', 'rejected', ['服务器异常...']],
     ['a bare array body', 'http', 200, [1, 2], 'rejected', ['服务器异常...']],
-  ])('%s through %s', async (_name, client, status, body, settled, toasts) => {
+  ])('%s through %s', async (_name, client, status, body, settled, shown) => {
     answer(status, body)
     const o = await outcome(call(client))
     expect(o.settled).toBe(settled)
-    expect(toastTitles()).toEqual(toasts)
+    expect(toasts()).toEqual(shown)
     expect(fake().log.modals).toEqual([])
     // every reply hides the loading indicator when `hide` is not set
     expect(fake().log.loading).toEqual(['hide'])
@@ -192,7 +192,7 @@ describe('replies', () => {
     const o = await outcome(httptoken({ url: 'api/x', data: { hide: true } }))
     expect(o.settled).toBe('rejected')
     expect(fake().log.loading).toEqual([])
-    expect(toastTitles()).toEqual(['服务器错误...'])
+    expect(toasts()).toEqual(['服务器错误...'])
   })
 
   it('a 401 to the anonymous client reaches the callback and keeps the token', async () => {
@@ -245,7 +245,7 @@ describe('login and frozen-account prompts', () => {
     expect(burst.map((o) => o.settled)).toEqual(['rejected', 'rejected', 'rejected'])
     expect(fake().log.modals).toHaveLength(1)
     expect(settoken.mock.calls).toEqual([['']])
-    expect(toastTitles()).toEqual([])
+    expect(toasts()).toEqual([])
 
     answer(200, env(200, 'new-token'))
     await outcome(http({ url: 'open/uLogin', token: true }))
@@ -296,7 +296,7 @@ describe('network and transport failures', () => {
     expect(o.settled).toBe('rejected')
     expect(fake().log.loading).toEqual(['hide'])
     vi.advanceTimersByTime(7999)
-    expect(toastTitles()).toEqual([])
+    expect(toasts()).toEqual([])
     vi.advanceTimersByTime(1)
     expect(fake().log.toasts).toEqual([{ title: text, icon: 'none' }])
   })
@@ -318,7 +318,7 @@ describe('network and transport failures', () => {
       expect(o.settled).toBe('rejected')
       expect(fake().log.loading).toEqual([])
       vi.advanceTimersByTime(8000)
-      expect(toastTitles()).toEqual([text])
+      expect(toasts()).toEqual([text])
     } finally {
       installPlatform({ http: fake().http })
     }

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { arrivalOf, launchEventOf, PUSH_ALIAS_KEY, PUSH_NOTIFY_KEY, PUSH_POLL_MS, push, setPush, webPush, type PushEvent, type WebPushOptions } from './push'
 import { installPlatform, device } from './device'
+import { tick } from '../../test/helpers'
 
 function memoryStorage(init: Record<string, string> = {}): Storage {
   const m = new Map(Object.entries(init))
@@ -16,7 +17,6 @@ function memoryStorage(init: Record<string, string> = {}): Storage {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** A stand-in whose clock and server the test drives. */
 function rig(opts: { replies?: Array<{ status: number; body?: unknown } | Error>; store?: Storage; launchArgs?: string; visible?: () => boolean } = {}) {
@@ -67,7 +67,7 @@ describe('browser push stand-in', () => {
     })
     expect(PUSH_POLL_MS).toBeLessThanOrEqual(5000)
     r.listen()
-    await flush()
+    await tick()
     await r.tick()
     expect(r.asked).toEqual(['/open/sandbox/pushes?alias=vz_user_1', '/open/sandbox/pushes?alias=vz_user_1'])
     expect(r.events).toEqual([
@@ -102,7 +102,7 @@ describe('browser push stand-in', () => {
   it('stops asking a server that has no stand-in path, and survives replies that are not lists', async () => {
     const r = rig({ replies: [{ status: 200, body: 'nonsense' }, new Error('offline'), { status: 404 }] })
     r.listen()
-    await flush()
+    await tick()
     await r.tick()
     await r.tick()
     expect(r.asked).toHaveLength(3)

@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { fake } from '../../../test/fake-platform'
 import uniSzjp from './uni-szjp.vue'
+import { toasts } from '../../../test/helpers'
 
 type Wrapper = ReturnType<typeof mount>
 
@@ -55,7 +56,7 @@ describe('keys', () => {
     expect(inputs(w)).toEqual(['123456'])
     await key(w, '7').trigger('click')
     expect(inputs(w)).toEqual(['123456'])
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['只能输入6位'])
+    expect(toasts()).toEqual(['只能输入6位'])
 
     const four = mount(uniSzjp, { props: { value: '1234', xbindex: 3, psdLength: '4' } })
     await key(four, '5').trigger('click')

@@ -1,23 +1,10 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import {
-  bus,
-  installPages,
-  navigateBack,
-  navigateTo,
-  onHide,
-  onLoad,
-  onShow,
-  onUnload,
-  pageStack,
-  redirectTo,
-  startPageStack,
-  useOpenerChannel,
-  type PageRoute,
-} from '@/platform'
+import { mount } from '@vue/test-utils'
+import { bus, installPages, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, pageStack, redirectTo, startPageStack, useOpenerChannel, type PageRoute } from '@/platform'
 import PageStack from './PageStack.vue'
 import { fake } from '../../../test/fake-platform'
+import { settle, top } from '../../../test/helpers'
 
 const events: string[] = []
 let lastChannel: ReturnType<typeof useOpenerChannel> | undefined
@@ -71,11 +58,6 @@ const table: PageRoute[] = ['pages/home', 'pageA/a', 'pageA/b', 'pageA/c', 'page
   component: async () => screens[path] ?? recorder(path.split('/').pop()!),
 }))
 
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
 
 describe('page stack', () => {
   beforeEach(async () => {
@@ -122,7 +104,7 @@ describe('page stack', () => {
     navigateTo('pageA/a?x=1')
     navigateTo('pageA/secret?id=u-1')
     expect(fake().log.history.slice(-2)).toEqual(['push pageA/a?x=1', 'push pageA/secret'])
-    expect(pageStack[pageStack.length - 1].query).toEqual({ id: 'u-1' })
+    expect(top().query).toEqual({ id: 'u-1' })
   })
 
   it('refuses an unknown route and keeps the current page', async () => {

@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { fake, routeHttp } from '../../../../test/fake-platform'
+import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import { pageStack } from '@/platform'
 import { useStore } from '@/store'
 import Search from './search.vue'
 import { progressText } from './coursesearch-data'
+import { sent, toasts, top } from '../../../../test/helpers'
 
-const requested = (path: string) =>
-  fake()
-    .log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
-    .map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
-const bottom = () => pageStack[pageStack.length - 1].fire('reachBottom')
+const bottom = () => top().fire('reachBottom')
 const names = (w: { findAll(s: string): Array<{ text(): string }> }) => w.findAll('[data-test=row] .name').map((r) => r.text())
 
 beforeEach(() => {
@@ -46,29 +41,29 @@ describe('classroom search', () => {
 
   it('signed out: no history request; an empty field is refused; the start view shows no rows or empty state', async () => {
     const { wrapper } = await openPage('/pages/public/search', Search)
-    expect(requested('api/searchHistoryList')).toHaveLength(0)
+    expect(sent('api/searchHistoryList')).toHaveLength(0)
     expect(wrapper.findAll('[data-test=hot]').map((c) => c.text())).toEqual(['中医', '管理'])
     expect(wrapper.find('[data-test=history-head]').exists()).toBe(false)
     await wrapper.get('form').trigger('submit')
     expect(toasts()).toEqual(['搜索内容不能为空'])
     expect(wrapper.find('.nodata').exists()).toBe(false)
-    expect(requested('open/yanxuanCourse/search')).toHaveLength(0)
+    expect(sent('open/yanxuanCourse/search')).toHaveLength(0)
   })
 
   it('searches a chip with the fields in order, pages to pages, then "没有更多了..."', async () => {
     const { wrapper } = await openPage('/pages/public/search', Search)
     await wrapper.get('[data-test=hot]').trigger('click')
     await flushPromises()
-    const sent = requested('open/yanxuanCourse/search')
-    expect(Object.keys(sent[0])).toEqual(['classificationId', 'pageNum', 'pageSize', 'searchName'])
-    expect(sent[0]).toEqual({ classificationId: '', pageNum: 1, pageSize: 20, searchName: '中医' })
+    const asked = sent('open/yanxuanCourse/search')
+    expect(Object.keys(asked[0])).toEqual(['classificationId', 'pageNum', 'pageSize', 'searchName'])
+    expect(asked[0]).toEqual({ classificationId: '', pageNum: 1, pageSize: 20, searchName: '中医' })
     expect(wrapper.get('[data-test=row]').text()).toContain('播放量6.00万')
     expect(wrapper.get('[data-test=studied]').text()).toBe('已学习50%')
     bottom()
     await flushPromises()
     bottom()
     await flushPromises()
-    expect(requested('open/yanxuanCourse/search').map((d) => d.pageNum)).toEqual([1, 2])
+    expect(sent('open/yanxuanCourse/search').map((d) => d.pageNum)).toEqual([1, 2])
     expect(toasts()).toEqual(['没有更多了...'])
   })
 

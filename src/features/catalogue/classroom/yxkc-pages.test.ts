@@ -3,24 +3,17 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import { buildUrl, pageStack } from '@/platform'
 import { useStore } from '@/store'
 import Yxkc from './yxkc.vue'
 import Children from './yxkcchildren.vue'
 import { categoryCells, childrenUrl } from './yxkc-data'
 import { chosenIndex, parentTitle } from './yxkc-tabs'
 import { studiedText } from '@/features/catalogue/corporate'
+import { sent, toasts, top, topUrl } from '../../../../test/helpers'
 
-const requested = (path: string) =>
-  fake()
-    .log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
-    .map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
 const cat = (id: number, name = `c${id}`) => ({ classificationId: id, classificationName: name, classificationPid: 15, icon: `/i${id}.png` })
 const course = (id: number, extra: Record<string, unknown> = {}) => ({ courseId: id, courseName: `课${id}`, courseCover: '', subtitle: 's', payVolume: 60000, ...extra })
 const page = (list: unknown[], pages = 1) => ({ code: 200, msg: '', data: { list, pages } })
-const top = () => pageStack[pageStack.length - 1]
-const topUrl = () => buildUrl('/' + top().route.path, top().query)
 const runReachBottom = () => top().fire('reachBottom')
 
 beforeEach(() => {
@@ -83,8 +76,8 @@ describe('catalogue home', () => {
   it('loads the sections, asks the newest after the categories, opens what is tapped', async () => {
     serve()
     const { wrapper } = await openPage('/pageA/index/yxkc', Yxkc)
-    expect(requested('open/course/yanxuan/class')).toEqual([{ pidClassId: 15 }])
-    expect(requested('open/course/yanxuan/sort')).toEqual([{ recommendType: 0 }])
+    expect(sent('open/course/yanxuan/class')).toEqual([{ pidClassId: 15 }])
+    expect(sent('open/course/yanxuan/sort')).toEqual([{ recommendType: 0 }])
     expect(wrapper.findAll('[data-test=cell]').map((c) => c.text())).toEqual(['c1', 'c2', '全部分类'])
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(2)
     expect(wrapper.get('[data-test=row]').text()).toContain('播放量6.00万')
@@ -112,7 +105,7 @@ describe('catalogue home', () => {
     const { wrapper } = await openPage('/pageA/index/yxkc', Yxkc)
     expect(toasts()).toEqual(expect.arrayContaining(['获取进阶课程失败']))
     expect(wrapper.findAll('[data-test=cell]')).toHaveLength(0)
-    expect(requested('open/course/yanxuan/sort')).toHaveLength(0)
+    expect(sent('open/course/yanxuan/sort')).toHaveLength(0)
   })
 
   it('a late reply for an earlier sort tab is dropped; tapping the chosen tab asks again', async () => {
@@ -131,11 +124,11 @@ describe('catalogue home', () => {
     held[0]()
     await flushPromises()
     expect(wrapper.findAll('[data-test=row] .name').map((r) => r.text())).toEqual(['课80'])
-    expect(requested('open/course/yanxuan/sort').slice(-2)).toEqual([{ recommendType: 1 }, { recommendType: 0 }])
+    expect(sent('open/course/yanxuan/sort').slice(-2)).toEqual([{ recommendType: 1 }, { recommendType: 0 }])
     // the page never asks for another page
     runReachBottom()
     await flushPromises()
-    expect(requested('open/course/yanxuan/sort')).toHaveLength(3)
+    expect(sent('open/course/yanxuan/sort')).toHaveLength(3)
   })
 })
 
@@ -152,17 +145,17 @@ describe('category lists', () => {
     const { wrapper } = await openPage('/pageA/index/yxkcchildren', Children)
     expect(wrapper.get('.nav-bar__title').text()).toBe('Vuzured课堂')
     expect(wrapper.get('[data-test=tab].on').text()).toBe('全部分类')
-    const sent = requested('open/course/yanxuan/list')[0]
-    expect(Object.keys(sent)).toEqual(['classificationId', 'classificationPid', 'pageNum', 'pageSize', 'sortType', 'isStudy', 'sortWay'])
-    expect(sent).toEqual({ classificationId: '', classificationPid: 15, pageNum: 1, pageSize: 20, sortType: 0, isStudy: '', sortWay: 1 })
+    const asked = sent('open/course/yanxuan/list')[0]
+    expect(Object.keys(asked)).toEqual(['classificationId', 'classificationPid', 'pageNum', 'pageSize', 'sortType', 'isStudy', 'sortWay'])
+    expect(asked).toEqual({ classificationId: '', classificationPid: 15, pageNum: 1, pageSize: 20, sortType: 0, isStudy: '', sortWay: 1 })
     expect(wrapper.find('[data-test=filter]').exists()).toBe(false)
   })
 
   it('id -1 goes to the server unchanged; a zid that names nothing keeps the first tab', async () => {
     serve([cat(151)], () => page([]))
     await openPage('/pageA/index/yxkcchildren?id=-1&zid=999', Children)
-    expect(requested('open/course/yanxuan/class')).toEqual([{ pidClassId: '-1' }])
-    expect(requested('open/course/yanxuan/list')[0]).toMatchObject({ classificationId: '', classificationPid: '-1' })
+    expect(sent('open/course/yanxuan/class')).toEqual([{ pidClassId: '-1' }])
+    expect(sent('open/course/yanxuan/list')[0]).toMatchObject({ classificationId: '', classificationPid: '-1' })
   })
 
   it('sort: the chosen chip flips the direction, the other one resets it', async () => {
@@ -176,7 +169,7 @@ describe('category lists', () => {
     await hottest.trigger('click')
     await hottest.trigger('click')
     await flushPromises()
-    expect(requested('open/course/yanxuan/list').map((d) => [d.pageNum, d.sortType, d.sortWay])).toEqual([
+    expect(sent('open/course/yanxuan/list').map((d) => [d.pageNum, d.sortType, d.sortWay])).toEqual([
       [1, 0, 1],
       [1, 0, 0],
       [1, 0, 1],
@@ -202,7 +195,7 @@ describe('category lists', () => {
     await flushPromises()
     runReachBottom()
     await flushPromises()
-    expect(requested('open/course/yanxuan/list').map((d) => d.pageNum)).toEqual([1, 2, 3, 3])
+    expect(sent('open/course/yanxuan/list').map((d) => d.pageNum)).toEqual([1, 2, 3, 3])
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(3)
 
     // another tab asks once; coming back shows the kept rows without a request
@@ -211,7 +204,7 @@ describe('category lists', () => {
     expect(wrapper.findAll('[data-test=row] .name').map((r) => r.text())).toEqual(['课10'])
     await wrapper.findAll('[data-test=tab]')[1].trigger('click')
     await flushPromises()
-    expect(requested('open/course/yanxuan/list')).toHaveLength(5)
+    expect(sent('open/course/yanxuan/list')).toHaveLength(5)
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(3)
   })
 
@@ -223,14 +216,14 @@ describe('category lists', () => {
     await wrapper.findAll('[data-test=study]')[2].trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-test=filter]').text()).toBe('未完成')
-    expect(requested('open/course/yanxuan/list').map((d) => d.isStudy)).toEqual(['', 0])
+    expect(sent('open/course/yanxuan/list').map((d) => d.isStudy)).toEqual(['', 0])
   })
 
   it('failed categories: toast, no tabs, no list request, empty state', async () => {
     routeHttp({ 'open/course/yanxuan/class': () => ({ code: 404, msg: '' }) })
     const { wrapper } = await openPage('/pageA/index/yxkcchildren', Children)
     expect(toasts()).toContain('获取数据失败...')
-    expect(requested('open/course/yanxuan/list')).toHaveLength(0)
+    expect(sent('open/course/yanxuan/list')).toHaveLength(0)
     expect(wrapper.find('.nodata').exists()).toBe(true)
   })
 

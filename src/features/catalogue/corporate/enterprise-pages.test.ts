@@ -1,21 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { fake, routeHttp } from '../../../../test/fake-platform'
+import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import { buildUrl, pageStack } from '@/platform'
 import { getApp } from '@/app'
 import Enterprise from './enterprise.vue'
+import { sent, toasts, top, topUrl } from '../../../../test/helpers'
 
-const requested = (path: string) =>
-  fake()
-    .log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
-    .map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
 const course = (id: number, extra: Record<string, unknown> = {}) => ({ courseId: id, courseName: `课${id}`, courseCover: '', subtitle: 's', payVolume: 60000, ...extra })
 const page = (list: unknown[], pages = 1) => ({ code: 200, msg: '', data: { list, pages } })
-const top = () => pageStack[pageStack.length - 1]
-const topUrl = () => buildUrl('/' + top().route.path, top().query)
 const runReachBottom = () => top().fire('reachBottom')
 
 beforeEach(() => {
@@ -27,9 +20,9 @@ describe('corporate course list', () => {
     getApp().globalData.userinfo = { userId: 2, companyId: 1 }
     routeHttp({ 'api/corporateCourse/list': () => page([course(201, { sumChapter: 0, setNumber: 3 })], 0) })
     const { wrapper } = await openPage('/pageA/index/enterprise', Enterprise)
-    const sent = requested('api/corporateCourse/list')
-    expect(sent).toEqual([{ companyId: 1, pageNum: 1, pageSize: 20 }])
-    expect(Object.keys(sent[0])).toEqual(['companyId', 'pageNum', 'pageSize'])
+    const asked = sent('api/corporateCourse/list')
+    expect(asked).toEqual([{ companyId: 1, pageNum: 1, pageSize: 20 }])
+    expect(Object.keys(asked[0])).toEqual(['companyId', 'pageNum', 'pageSize'])
     expect(wrapper.find('[data-test=studied]').exists()).toBe(false)
     expect(wrapper.get('[data-test=sets]').text()).toBe('共3节')
     runReachBottom()

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack } from '@/platform'
 import { setDialler } from '@/platform/dialler'
 import { setFiles, type FilesService } from '@/platform/files'
 import { setPictures } from '@/platform/pictures'
@@ -12,12 +11,8 @@ import OfflineDetail from './offlinedtl.vue'
 import AllNews from './allnews.vue'
 import RecruitDetail from './recruitdtl.vue'
 import DataPage from './datapage.vue'
+import { envelope, requested, sent, toasts, top } from '../../../../test/helpers'
 
-const asked = (path: string) => fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
-const fields = (path: string) => asked(path).map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
-const top = () => pageStack[pageStack.length - 1]
-const env = (data: unknown, code = 200) => ({ code, msg: '', data })
 
 const activity = (id: number, ticket: unknown) => ({
   activityId: id,
@@ -37,23 +32,23 @@ afterEach(() => {
 
 describe('offline activities', () => {
   it('asks once for 20 and shows exactly the reply; the bottom asks nothing more', async () => {
-    routeHttp({ 'open/activity/list': () => env([activity(1, 0), activity(2, '0'), activity(3, 35)]) })
+    routeHttp({ 'open/activity/list': () => envelope([activity(1, 0), activity(2, '0'), activity(3, 35)]) })
     const { wrapper, ctx } = await openPage('pageA/index/offline', Offline)
-    expect(fields('open/activity/list')).toEqual([{ pageNum: 1, pageSize: 20 }])
+    expect(sent('open/activity/list')).toEqual([{ pageNum: 1, pageSize: 20 }])
     expect(wrapper.findAll('[data-test=ticket]').map((t) => t.text())).toEqual(['免费票', '免费票', '￥35'])
     expect(wrapper.find('[data-test=meta]').text()).toBe('2027-01-10 09:00\u00a0\u00a0上海市徐汇区')
     ctx.fire('reachBottom')
     await flushPromises()
-    expect(asked('open/activity/list')).toHaveLength(1)
+    expect(requested('open/activity/list')).toHaveLength(1)
     await wrapper.findAll('[data-test=row]')[2].trigger('click')
     await flushPromises()
     expect({ path: top().route.path, query: { ...top().query } }).toEqual({ path: 'pageA/index/offlinedtl', query: { id: '3' } })
   })
 
   it.each([
-    ['an empty list', env([]), []],
-    ['a failure', env(null, 400), ['获取数据失败']],
-    ['a list that is not one', env({ list: [] }), ['获取数据失败']],
+    ['an empty list', envelope([]), []],
+    ['a failure', envelope(null, 400), ['获取数据失败']],
+    ['a list that is not one', envelope({ list: [] }), ['获取数据失败']],
   ])('%s leaves the page empty under the bar', async (_, reply, shown) => {
     routeHttp({ 'open/activity/list': () => reply })
     const { wrapper } = await openPage('pageA/index/offline', Offline)
@@ -65,9 +60,9 @@ describe('offline activities', () => {
   it('detail: bar follows the scroll, and the call button dials the organiser', async () => {
     const called: string[] = []
     setDialler({ call: (n) => (called.push(n), true) })
-    routeHttp({ 'open/activity/details': () => env({ ...activity(5, 12), phone: '021-5555', activityDesc: '<p>议程</p>' }) })
+    routeHttp({ 'open/activity/details': () => envelope({ ...activity(5, 12), phone: '021-5555', activityDesc: '<p>议程</p>' }) })
     const { wrapper, ctx } = await openPage('pageA/index/offlinedtl?id=5', OfflineDetail)
-    expect(fields('open/activity/details')).toEqual([{ activityId: '5' }])
+    expect(sent('open/activity/details')).toEqual([{ activityId: '5' }])
     const bar = () => wrapper.find('[data-test=bar]')
     const title = () => bar().find('.nav-bar__title').text()
     expect([title(), bar().classes()]).toEqual(['活动5', ['offlinedtl__bar']])
@@ -84,7 +79,7 @@ describe('offline activities', () => {
   })
 
   it('detail failure: the toast and the empty frame', async () => {
-    routeHttp({ 'open/activity/details': () => env(null, 400) })
+    routeHttp({ 'open/activity/details': () => envelope(null, 400) })
     const { wrapper } = await openPage('pageA/index/offlinedtl?id=9', OfflineDetail)
     expect(toasts()).toEqual(['获取数据失败'])
     expect(wrapper.find('[data-test=name]').exists()).toBe(false)
@@ -109,8 +104,8 @@ describe('recruitment notices', () => {
     routeHttp({
       'open/recruitment/list': (req) => {
         const n = Number((req.data as Record<string, unknown>).pageNum)
-        if (n === failPage) return env(null, 400)
-        return env({ list: all.slice((n - 1) * 10, n * 10), pages: Math.ceil(all.length / 10) })
+        if (n === failPage) return envelope(null, 400)
+        return envelope({ list: all.slice((n - 1) * 10, n * 10), pages: Math.ceil(all.length / 10) })
       },
     })
   })
@@ -123,14 +118,14 @@ describe('recruitment notices', () => {
   it('asks ten a page in the catalogue order, finishes at the last page, then says so', async () => {
     const { wrapper } = await openPage(`pageA/index/allnews?title=${encodeURIComponent('求职招聘')}`, AllNews)
     expect(wrapper.find('.nav-bar__title').text()).toBe('求职招聘')
-    expect(Object.keys(fields('open/recruitment/list')[0])).toEqual(['url', 'pageNum', 'pageSize'])
-    expect(fields('open/recruitment/list')[0]).toEqual({ url: 'open/recruitment/list', pageNum: 1, pageSize: 10 })
+    expect(Object.keys(sent('open/recruitment/list')[0])).toEqual(['url', 'pageNum', 'pageSize'])
+    expect(sent('open/recruitment/list')[0]).toEqual({ url: 'open/recruitment/list', pageNum: 1, pageSize: 10 })
     expect(wrapper.find('.allnews__time').text()).toBe('发布时间：2026-12-30')
     await bottom()
     await bottom()
     expect(rows(wrapper)).toBe(25)
     await bottom()
-    expect(asked('open/recruitment/list')).toHaveLength(3)
+    expect(requested('open/recruitment/list')).toHaveLength(3)
     expect(toasts()).toEqual(['没有更多了...'])
   })
 
@@ -145,7 +140,7 @@ describe('recruitment notices', () => {
     expect(ctx.refreshing.value).toBe(false)
     await bottom()
     expect(rows(wrapper)).toBe(20)
-    expect(fields('open/recruitment/list').map((f) => f.pageNum)).toEqual([1, 2, 3, 1, 2])
+    expect(sent('open/recruitment/list').map((f) => f.pageNum)).toEqual([1, 2, 3, 1, 2])
   })
 
   it('a failed page shows the toast, keeps the rows, ends the indicator and is asked again', async () => {
@@ -156,7 +151,7 @@ describe('recruitment notices', () => {
     expect([rows(wrapper), toasts(), ctx.refreshing.value]).toEqual([10, ['获取数据失败'], false])
     failPage = 0
     await bottom()
-    expect(fields('open/recruitment/list').map((f) => f.pageNum)).toEqual([1, 2, 2])
+    expect(sent('open/recruitment/list').map((f) => f.pageNum)).toEqual([1, 2, 2])
     expect(rows(wrapper)).toBe(20)
   })
 
@@ -164,20 +159,20 @@ describe('recruitment notices', () => {
     ['pages 1 finishes the list', 1, 1, ['没有更多了...']],
     ['pages 0 leaves it open', 0, 2, []],
   ])('%s', async (_, pages, askedCount, shown) => {
-    routeHttp({ 'open/recruitment/list': () => env({ list: [], pages }) })
+    routeHttp({ 'open/recruitment/list': () => envelope({ list: [], pages }) })
     const { wrapper } = await openPage('pageA/index/allnews?title=x', AllNews)
     expect(wrapper.find('[data-test=empty]').exists()).toBe(true)
     expect(wrapper.find('.nodata__text').text()).toBe('板块建设中，敬请期待！')
     await bottom()
-    expect(asked('open/recruitment/list')).toHaveLength(askedCount)
+    expect(requested('open/recruitment/list')).toHaveLength(askedCount)
     expect(toasts()).toEqual(shown)
   })
 
   it('a row opens its detail, where pictures fit and only exact <br/> goes', async () => {
     routeHttp({
-      'open/recruitment/list': () => env({ list: notices(1), pages: 1 }),
+      'open/recruitment/list': () => envelope({ list: notices(1), pages: 1 }),
       'open/recruitment/details': () =>
-        env({ ...notices(1)[0], recruitmentDesc: '<p>职责<br/>一</p><IMG src="/a.png"><p>二<br>三<br /></p>' }),
+        envelope({ ...notices(1)[0], recruitmentDesc: '<p>职责<br/>一</p><IMG src="/a.png"><p>二<br>三<br /></p>' }),
     })
     const { wrapper } = await openPage('pageA/index/allnews?title=x', AllNews, { extra: { 'pageA/index/recruitdtl': RecruitDetail } })
     await wrapper.find('[data-test=row]').trigger('click')
@@ -185,7 +180,7 @@ describe('recruitment notices', () => {
     await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
     expect(top().route.path).toBe('pageA/index/recruitdtl')
-    expect(fields('open/recruitment/details')).toEqual([{ recruitmentId: '1' }])
+    expect(sent('open/recruitment/details')).toEqual([{ recruitmentId: '1' }])
     const detail = wrapper.find('[data-route="pageA/index/recruitdtl"]')
     expect(detail.find('.nav-bar__title').text()).toBe('招聘详情')
     expect(detail.find('[data-test=title]').text()).toBe('岗位1')
@@ -196,8 +191,8 @@ describe('recruitment notices', () => {
   })
 
   it.each([
-    ['no description', env(notices(1)[0]), [], true],
-    ['a failure', env(null, 400), ['获取数据失败'], false],
+    ['no description', envelope(notices(1)[0]), [], true],
+    ['a failure', envelope(null, 400), ['获取数据失败'], false],
   ])('detail with %s', async (_, reply, shown, hasTitle) => {
     routeHttp({ 'open/recruitment/details': () => reply })
     const { wrapper } = await openPage('pageA/index/recruitdtl?id=1', RecruitDetail)

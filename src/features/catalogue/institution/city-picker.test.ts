@@ -6,6 +6,7 @@ import { navigateBack, navigateTo, pageStack } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import City from './ckcity.vue'
+import { toasts, top } from '../../../../test/helpers'
 
 const DISTRICTS = [
   { districtId: 310100, districtName: '上海', districtShortname: '沪' },
@@ -59,7 +60,7 @@ describe('city picker', () => {
     await page().find('[data-test=district]').trigger('click')
     await flushPromises()
     expect(chosen).toEqual([{ districtName: '全部', districtId: '', districtShortname: '' }])
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/index/yxkc')
+    expect(top().route.path).toBe('pageA/index/yxkc')
   })
 
   it('hands back the tapped city as the server sent it, once, and closes', async () => {
@@ -78,7 +79,7 @@ describe('city picker', () => {
   ])('%s: toast, and the index stays empty without even "全部"', async (_, r) => {
     reply = r
     const { groups } = await openPicker()
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败'])
+    expect(toasts()).toEqual(['获取数据失败'])
     expect(groups()).toEqual([])
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack, type HttpRequest } from '@/platform'
+import { type HttpRequest } from '@/platform'
 import { setMeasure, type Rect } from '@/platform/measure'
 import { setMap, type MapRequest } from '@/platform/map'
 import { setDialler } from '@/platform/dialler'
@@ -12,6 +12,7 @@ import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Detail from './detail.vue'
 import { RESERVED_TEXT } from './inst-detail'
+import { requested, toasts, top } from '../../../../test/helpers'
 
 vi.mock('vant/es/swipe/style/index', () => ({}))
 vi.mock('vant/es/swipe-item/style/index', () => ({}))
@@ -44,9 +45,6 @@ function record(extra: Record<string, unknown> = {}) {
 let detail: Record<string, unknown>
 let related: unknown
 let replies: Record<string, (req: HttpRequest) => unknown>
-const asked = (path: string) => fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
-const toasts = () => fake().log.toasts.map((t) => t.title)
-const top = () => pageStack[pageStack.length - 1]
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -76,7 +74,7 @@ describe('institution course page: loading and showing', () => {
     const { wrapper } = await open()
     const paths = fake().log.requests.map((r) => r.url.split('?')[0])
     expect(paths.findIndex((p) => p.endsWith('open/courseDetail'))).toBeLessThan(paths.findIndex((p) => p.endsWith('open/relatedRecommend')))
-    expect(asked('open/courseDetail')[0].data).toMatchObject({ courseId: '1' })
+    expect(requested('open/courseDetail')[0].data).toMatchObject({ courseId: '1' })
     const page = wrapper.find(route)
     expect(page.find('[data-test="price"]').text()).toBe('￥10.00~30.00')
     expect(page.findAll('.inst-detail__label').map((l) => l.text())).toEqual(['小班', '就近'])
@@ -171,14 +169,14 @@ describe('footer actions', () => {
     expect((phone.element as HTMLInputElement).value).toBe('')
     await wrapper.find(`${route} .inst-detail__reserve-btn`).trigger('click')
     expect(fake().log.modals[0]).toMatchObject({ title: '提示', content: '请先登录' })
-    expect(asked('api/courseReservation/save')).toHaveLength(0)
+    expect(requested('api/courseReservation/save')).toHaveLength(0)
 
     vi.useFakeTimers()
     getApp().globalData.userinfo = { userId: 1, userPhone: '13800000001' }
     useStore().settoken('tk')
     await flushPromises()
-    expect(asked('open/courseDetail')).toHaveLength(2)
-    expect(asked('open/relatedRecommend')).toHaveLength(1)
+    expect(requested('open/courseDetail')).toHaveLength(2)
+    expect(requested('open/relatedRecommend')).toHaveLength(1)
     vi.advanceTimersByTime(999)
     await flushPromises()
     expect((phone.element as HTMLInputElement).value).toBe('')
@@ -199,7 +197,7 @@ describe('footer actions', () => {
     await wrapper.find(`${route} [data-test="reserve-phone"]`).setValue('abcdefghijk')
     await wrapper.find(`${route} .inst-detail__reserve-btn`).trigger('click')
     await flushPromises()
-    expect(asked('api/courseReservation/save')[0].data).toMatchObject({ courseId: '1', reservationPhone: 'abcdefghijk' })
+    expect(requested('api/courseReservation/save')[0].data).toMatchObject({ courseId: '1', reservationPhone: 'abcdefghijk' })
     expect(wrapper.find(`${route} [data-test="reserve-popup"]`).exists()).toBe(stays)
     if (toastText) expect(toasts()).toContain(toastText)
     else expect(fake().log.modals[0]).toMatchObject({ title: '提示', content: RESERVED_TEXT, showCancel: false, confirmText: '我知道了' })
@@ -215,7 +213,7 @@ describe('footer actions', () => {
     await wrapper.find(`${route} [data-test="reserve-phone"]`).setValue(value)
     await wrapper.find(`${route} .inst-detail__reserve-btn`).trigger('click')
     expect(toasts()).toEqual([text])
-    expect(asked('api/courseReservation/save')).toHaveLength(0)
+    expect(requested('api/courseReservation/save')).toHaveLength(0)
   })
 
   it('adds the favourite and removes it by the id the add returned; a refusal keeps the icon', async () => {
@@ -230,7 +228,7 @@ describe('footer actions', () => {
     expect(icon()).toBe('1')
     await wrapper.find(`${route} [data-test="favourite"]`).trigger('click')
     await flushPromises()
-    expect(asked('api/removeCollection')[0].data).toMatchObject({ collectionId: 4711 })
+    expect(requested('api/removeCollection')[0].data).toMatchObject({ collectionId: 4711 })
     expect(icon()).toBe('0')
     expect(fake().log.toasts.map((t) => [t.title, t.icon])).toEqual([['收藏成功', 'success'], ['取消收藏成功', 'success']])
     replies['api/addCollection'] = () => ({ code: 400, msg: '收藏失败了', data: null })

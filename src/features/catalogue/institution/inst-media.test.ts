@@ -7,6 +7,7 @@ import { openPage } from '../../../../test/page'
 import { createMediaPage } from './inst-media'
 import Intro from './kcjs.vue'
 import Media from './kcjsdetail.vue'
+import { toasts } from '../../../../test/helpers'
 
 const previews = vi.hoisted(() => [] as Array<[string[], number]>)
 vi.mock('./inst-preview', () => ({ previewPictures: (p: string[], i: number) => void previews.push([p, i]) }))
@@ -74,7 +75,7 @@ describe('institution media page', () => {
     const { wrapper } = await openPage(mediaUrl('1'), Media)
     await wrapper.find(`${route} [data-test="tile"]`).trigger('click')
     await flushPromises()
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取播放凭证失败'])
+    expect(toasts()).toEqual(['获取播放凭证失败'])
     expect(wrapper.find(`${route} [data-test="video-popup"]`).isVisible()).toBe(false)
   })
 })
@@ -90,7 +91,7 @@ describe('course introduction videos', () => {
     await flushPromises()
     expect(fake().log.requests[0].data).toMatchObject({ url: '/stored/3' })
     await page.find('video').trigger('error')
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['播放出错'])
+    expect(toasts()).toEqual(['播放出错'])
   })
 
   it('closing pauses the player; a late reply after closing opens nothing', async () => {

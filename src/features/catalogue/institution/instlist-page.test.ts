@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { buildUrl, pageStack } from '@/platform'
+import { buildUrl } from '@/platform'
 import { setMeasure } from '@/platform/measure'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Category from './yxkcson.vue'
 import { kmText, labelsOf, parseCategory } from './instlist-data'
+import { sent, toasts, top } from '../../../../test/helpers'
 
 const TOP = { classificationId: 1, classificationName: '职业技能', classificationPid: 0 }
 const SUBS = [
@@ -29,8 +30,6 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 type Reply = { code: number; msg?: string; data: unknown }
 let subs: Reply
 let lists: (data: Record<string, unknown>) => Reply
-const asked = (path: string) => fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path)).map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
 const route = '[data-route="pageA/index/yxkcson"]'
 const url = (category: object) => buildUrl('pageA/index/yxkcson', { data: JSON.stringify(category) })
 
@@ -88,11 +87,11 @@ describe('institution category page', () => {
     getApp().globalData.lng = 121.4
     const { page, tabs } = await open()
     expect(page().find('.nav-bar__title').text()).toBe('职业技能')
-    expect(asked('open/classification/classificationPid')).toEqual([{ classificationPid: 1 }])
+    expect(sent('open/classification/classificationPid')).toEqual([{ classificationPid: 1 }])
     expect(tabs()).toEqual(['全部', '电工', '焊工', '叉车'])
-    const sent = asked('open/courseList')
-    expect(sent).toHaveLength(1)
-    expect(Object.entries(sent[0])).toEqual([
+    const asked = sent('open/courseList')
+    expect(asked).toHaveLength(1)
+    expect(Object.entries(asked[0])).toEqual([
       ['url', 'open/courseList'],
       ['districtId', 310100],
       ['courseClassify', 1],
@@ -110,8 +109,8 @@ describe('institution category page', () => {
     expect(first.find('[data-test=place]').text()).toBe('某学校')
     await first.trigger('click')
     await flushPromises()
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/index/detail')
-    expect(pageStack[pageStack.length - 1].query.id).toBe('100')
+    expect(top().route.path).toBe('pageA/index/detail')
+    expect(top().query.id).toBe('100')
   })
 
   it('sends empty position and city while none is known; a row without buyers or institution shows 0 and no place', async () => {
@@ -120,7 +119,7 @@ describe('institution category page', () => {
     getApp().globalData.lng = ''
     lists = () => ({ code: 200, data: { list: [{ courseId: 5, courseName: '自营课' }], pages: 1 } })
     const { page } = await open()
-    expect(asked('open/courseList')[0]).toMatchObject({ districtId: '', lat: '', lng: '' })
+    expect(sent('open/courseList')[0]).toMatchObject({ districtId: '', lat: '', lng: '' })
     const first = page().find('[data-test=row]')
     expect(first.find('[data-test=sales]').text()).toBe('0人已购买')
     expect(first.find('[data-test=distance]').text()).toBe('0.00km')
@@ -132,7 +131,7 @@ describe('institution category page', () => {
     subs = { code: 200, data: [] }
     const { tabs } = await open()
     expect(tabs()).toEqual(['全部'])
-    expect(asked('open/courseList')[0].courseSubclassify).toBe('')
+    expect(sent('open/courseList')[0].courseSubclassify).toBe('')
   })
 
   it('opens on the sub-category passed and centres its tab in the strip', async () => {
@@ -144,7 +143,7 @@ describe('institution category page', () => {
     const { page } = await open({ ...TOP, classificationPid: 13 })
     await flushPromises()
     expect(page().find('[data-test=tab].on').text()).toBe('叉车')
-    expect(asked('open/courseList')[0].courseSubclassify).toBe(13)
+    expect(sent('open/courseList')[0].courseSubclassify).toBe(13)
     const strip = page().find('.tab-strip').element as HTMLElement
     const left = await new Promise<number>((resolve) => {
       strip.scrollTo = ((opts: ScrollToOptions) => resolve(opts.left as number)) as typeof strip.scrollTo
@@ -161,13 +160,13 @@ describe('institution category page', () => {
     const tab = (i: number) => page().findAll('[data-test=tab]')[i].trigger('click').then(flushPromises)
     await tab(1)
     await tab(0)
-    expect(asked('open/courseList')).toHaveLength(2)
+    expect(sent('open/courseList')).toHaveLength(2)
     expect(page().findAll('[data-test=row]')).toHaveLength(1)
     await tab(2)
     expect(page().find('.nodata').exists()).toBe(true)
     await tab(0)
     await tab(2)
-    expect(asked('open/courseList').map((d) => [d.courseSubclassify, d.pageNum])).toEqual([
+    expect(sent('open/courseList').map((d) => [d.courseSubclassify, d.pageNum])).toEqual([
       ['', 1],
       [11, 1],
       [12, 1],
@@ -180,16 +179,16 @@ describe('institution category page', () => {
     await bottom()
     await bottom()
     await bottom()
-    expect(asked('open/courseList').map((d) => d.pageNum)).toEqual([1, 2, 3])
+    expect(sent('open/courseList').map((d) => d.pageNum)).toEqual([1, 2, 3])
     expect(page().findAll('[data-test=row]')).toHaveLength(3)
     expect(toasts()).toEqual([])
 
     lists = (d) => ({ code: 200, data: { list: Number(d.pageNum) === 1 ? [row(1)] : [], pages: 0 } })
     const other = await open()
-    const before = asked('open/courseList').length
+    const before = sent('open/courseList').length
     await other.bottom()
     await other.bottom()
-    expect(asked('open/courseList').slice(before).map((d) => d.pageNum)).toEqual([2, 3])
+    expect(sent('open/courseList').slice(before).map((d) => d.pageNum)).toEqual([2, 3])
   })
 
   it('asks a failed page again at the next bottom, keeping the rows', async () => {
@@ -200,7 +199,7 @@ describe('institution category page', () => {
     expect(page().findAll('[data-test=row]')).toHaveLength(1)
     lists = (d) => ({ code: 200, data: { list: [row(Number(d.pageNum) * 100)], pages: 3 } })
     await bottom()
-    expect(asked('open/courseList').map((d) => d.pageNum)).toEqual([1, 2, 2])
+    expect(sent('open/courseList').map((d) => d.pageNum)).toEqual([1, 2, 2])
   })
 
   it('shows neither tabs nor rows after a failed sub-category request', async () => {
@@ -208,7 +207,7 @@ describe('institution category page', () => {
     const { page, tabs } = await open()
     expect(toasts()).toEqual(['获取数据失败'])
     expect(tabs()).toEqual([])
-    expect(asked('open/courseList')).toHaveLength(0)
+    expect(sent('open/courseList')).toHaveLength(0)
     expect(page().find('[data-test=row]').exists()).toBe(false)
   })
 

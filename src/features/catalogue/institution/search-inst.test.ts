@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack } from '@/platform'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Search from './searchs.vue'
+import { sent, toasts, top } from '../../../../test/helpers'
 
 const row = (id: number) => ({ courseId: id, courseName: `电工${id}`, courseCover: '', sales: 1, labels: '', distance: 2500 })
 type Reply = { code: number; msg?: string; data: unknown }
 let answer: (d: Record<string, unknown>) => Reply
-const sent = () => fake().log.requests.filter((r) => r.url.includes('open/institutionCourseSearch')).map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
+const searches = () => sent('open/institutionCourseSearch')
 const route = '[data-route="pages/public/searchs"]'
 
 beforeEach(() => {
@@ -57,7 +56,7 @@ describe('institution course search', () => {
     await s.search('   ')
     await s.bottom()
     expect(toasts()).toEqual(['搜索不能为空', '搜索不能为空'])
-    expect(sent()).toHaveLength(0)
+    expect(searches()).toHaveLength(0)
   })
 
   it('sends the text, city and position in order and shows the rows; opens a row', async () => {
@@ -66,7 +65,7 @@ describe('institution course search', () => {
     getApp().globalData.lng = ''
     const s = await open()
     await s.search('电工')
-    expect(Object.entries(sent()[0])).toEqual([
+    expect(Object.entries(searches()[0])).toEqual([
       ['courseName', '电工'],
       ['districtId', 110100],
       ['lat', 39.9],
@@ -79,7 +78,7 @@ describe('institution course search', () => {
     expect(s.rows()[0].find('[data-test=distance]').text()).toBe('2.50km')
     await s.rows()[0].trigger('click')
     await flushPromises()
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/index/detail')
+    expect(top().route.path).toBe('pageA/index/detail')
   })
 
   it('pages to the last page, then says there is no more; a new search starts again at page 1', async () => {
@@ -91,7 +90,7 @@ describe('institution course search', () => {
     await s.bottom()
     expect(toasts()).toEqual(['没有更多了...'])
     await s.search('焊工')
-    expect(sent().map((d) => [d.courseName, d.pageNum])).toEqual([
+    expect(searches().map((d) => [d.courseName, d.pageNum])).toEqual([
       ['电工', 1],
       ['电工', 2],
       ['电工', 3],
@@ -106,7 +105,7 @@ describe('institution course search', () => {
     await s.search('电工')
     await s.bottom()
     expect(toasts()).toEqual(['没有更多了...'])
-    expect(sent()).toHaveLength(1)
+    expect(searches()).toHaveLength(1)
   })
 
   it('no match shows the empty state, and with pages 0 every bottom asks the next page', async () => {
@@ -116,7 +115,7 @@ describe('institution course search', () => {
     expect(s.page().find('.nodata').exists()).toBe(true)
     await s.bottom()
     await s.bottom()
-    expect(sent().map((d) => d.pageNum)).toEqual([1, 2, 3])
+    expect(searches().map((d) => d.pageNum)).toEqual([1, 2, 3])
   })
 
   it('an emptied field while more pages remain gives "搜索不能为空" at the bottom', async () => {
@@ -125,7 +124,7 @@ describe('institution course search', () => {
     await s.type('')
     await s.bottom()
     expect(toasts()).toEqual(['搜索不能为空'])
-    expect(sent()).toHaveLength(1)
+    expect(searches()).toHaveLength(1)
   })
 
   it('a failed page keeps the list and is asked again at the next bottom', async () => {
@@ -137,7 +136,7 @@ describe('institution course search', () => {
     expect(s.rows()).toHaveLength(1)
     answer = (d) => ({ code: 200, data: { list: [row(Number(d.pageNum))], pages: 3 } })
     await s.bottom()
-    expect(sent().map((d) => d.pageNum)).toEqual([1, 2, 2])
+    expect(searches().map((d) => d.pageNum)).toEqual([1, 2, 2])
     expect(s.rows()).toHaveLength(2)
   })
 
@@ -148,7 +147,7 @@ describe('institution course search', () => {
     expect((s.page().find('[data-test=input]').element as HTMLInputElement).value).toBe('')
     expect(s.rows()).toHaveLength(0)
     expect(s.page().find('.nodata').exists()).toBe(true)
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pages/public/searchs')
+    expect(top().route.path).toBe('pages/public/searchs')
   })
 
   it('drops the reply of an older search', async () => {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { Picker } from 'vant'
 import { bus, navigateBack, navigateTo, pageStack } from '@/platform'
-import { fake, routeHttp } from '../../../../test/fake-platform'
+import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import MyAddress from './myaddress.vue'
 import AddressForm from './address.vue'
+import { sent, settle, toastIcons, top } from '../../../../test/helpers'
 
 const Checkout = defineComponent({ render: () => h('div', { class: 'checkout' }) })
 const screens = { 'pageA/user/myaddress': MyAddress, 'pageA/user/address': AddressForm }
@@ -19,14 +19,6 @@ const TREE = [
   { districtId: 2, districtName: '乙省', list: [{ districtId: 21, districtName: '乙市', list: [{ districtId: 211, districtName: '乙区' }] }] },
 ]
 
-const sent = (path: string) => fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path)).map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => [t.title, t.icon])
-const top = () => pageStack[pageStack.length - 1]
-const settle = async () => {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
 
 function serve(overrides: Record<string, (req: { data?: unknown }) => unknown> = {}) {
   const list = [{ ...A1 }, { ...A2 }]
@@ -89,7 +81,7 @@ describe('address list', () => {
     await wrapper.findAll('[data-test=default]')[1].trigger('click')
     await settle()
     expect(sent('api/shippingAddress/edit')).toEqual([{ addressId: 2, isDefault: 1 }])
-    expect(toasts()).toEqual([['修改成功', 'success']])
+    expect(toastIcons()).toEqual([['修改成功', 'success']])
     expect(wrapper.findAll('[data-test=mark]').map((m) => m.classes('myaddress__mark--on'))).toEqual([false, true])
     expect(sent('api/shippingAddress/list')).toHaveLength(1)
   })
@@ -114,7 +106,7 @@ describe('address list', () => {
     const wrapper = await overCheckout('pageA/user/myaddress')
     await wrapper.findAll(`[data-test=${control}]`)[1].trigger('click')
     await settle()
-    expect(toasts()).toEqual([[msg, 'none']])
+    expect(toastIcons()).toEqual([[msg, 'none']])
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(2)
     expect(wrapper.findAll('[data-test=mark]').map((m) => m.classes('myaddress__mark--on'))).toEqual([true, false])
   })
@@ -122,7 +114,7 @@ describe('address list', () => {
   it('shows the empty state when the list fails, and its add button opens the form', async () => {
     serve({ 'api/shippingAddress/list': () => ({ code: 400, msg: 'x', data: null }) })
     const wrapper = await overCheckout('pageA/user/myaddress')
-    expect(toasts()).toEqual([['获取地址失败', 'none']])
+    expect(toastIcons()).toEqual([['获取地址失败', 'none']])
     expect(wrapper.get('[data-test=empty]').text()).toContain('您还没有收货地址哦~添加一个吧！')
     await wrapper.get('[data-test=add]').trigger('click')
     await settle()
@@ -166,7 +158,7 @@ describe('address form', () => {
     expect(wrapper.get('[data-test=region-text]').text()).toBe('省、市、区、街道')
     await fill(wrapper)
     await wrapper.get('[data-test=save]').trigger('click')
-    expect(toasts()).toEqual([['请选择省市区', 'none']])
+    expect(toastIcons()).toEqual([['请选择省市区', 'none']])
     await pickRegion(wrapper, [1, 0, 0])
     expect(wrapper.get('[data-test=region-text]').text()).toBe('乙省 乙市 乙区')
     await wrapper.get('[data-test=save]').trigger('click')
@@ -177,7 +169,7 @@ describe('address form', () => {
         address: '人民路1号', provinceName: '乙省', cityName: '乙市', areaName: '乙区',
       },
     ])
-    expect(toasts().at(-1)).toEqual(['添加成功', 'none'])
+    expect(toastIcons().at(-1)).toEqual(['添加成功', 'none'])
     expect(top().route.path).toBe('pageA/user/address')
     await new Promise((r) => setTimeout(r, 520))
     await settle()
@@ -219,7 +211,7 @@ describe('address form', () => {
     await wrapper.get('[data-test=save]').trigger('click')
     await settle()
     expect(sent('api/shippingAddress/edit')).toEqual([expect.objectContaining({ addressId: 2, cityId: 110, areaId: 1108, recipientName: '李红' })])
-    expect(toasts()).toEqual([['修改成功', 'none']])
+    expect(toastIcons()).toEqual([['修改成功', 'none']])
   })
 
   it('says so when the address or the regions are not delivered; a refused save stays', async () => {
@@ -228,7 +220,7 @@ describe('address form', () => {
       'open/provinces/list': () => ({ code: 400, msg: 'x', data: null }),
     })
     const wrapper = await overCheckout('pageA/user/address?id=9')
-    expect(toasts()).toEqual([['获取数据失败', 'none'], ['获取地区失败', 'none']])
+    expect(toastIcons()).toEqual([['获取数据失败', 'none'], ['获取地区失败', 'none']])
     await wrapper.get('[data-test=region]').trigger('click')
     await settle()
     expect(document.body.querySelector('.van-picker')).toBeNull()

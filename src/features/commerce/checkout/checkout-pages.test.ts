@@ -7,6 +7,7 @@ import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Mall from './sureorderjf.vue'
 import Course from './sureorder.vue'
+import { toasts, top } from '../../../../test/helpers'
 
 const coupon = (recordId: string, useScope: number, fullAmount: number, lessAmount: number, couponState = 0) => ({
   recordId,
@@ -60,8 +61,6 @@ const sent = (path: string) =>
       const { sign: _sign, ...rest } = r.data as Record<string, unknown>
       return rest
     })
-const toasts = () => fake().log.toasts.map((t) => t.title)
-const top = () => pageStack[pageStack.length - 1]
 const paths = () => pageStack.map((p) => p.route.path + (p.query && Object.keys(p.query).length ? '?' + new URLSearchParams(p.query as Record<string, string>) : ''))
 const settle = async (ms = 0) => {
   await flushPromises()

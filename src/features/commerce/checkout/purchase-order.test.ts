@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Callback } from '@/http/api'
 import { chooseCoupon, createPurchase, parseCourse, usableCoupons, type PurchasePorts } from './purchase-order'
+import { tick } from '../../../../test/helpers'
 
 const course = { courseId: 7, courseName: '课程', courseCover: '/c.png', subtitle: '副标题', coursePrice: 100 }
 const data = JSON.stringify(course)
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function setup(opts: { platform?: string; coupons?: unknown; user?: unknown; order?: Record<string, unknown>; paid?: boolean; modal?: boolean } = {}) {
   const sent: Array<[string, Record<string, unknown>]> = []
@@ -99,7 +99,7 @@ describe('the purchase', () => {
     const { page, log, runLater, ports } = setup()
     page.load({ data })
     page.pay()
-    await flush()
+    await tick()
     expect(ports.launch).toHaveBeenCalledWith(2, expect.objectContaining({ orderId: 'YX1' }))
     expect(log).toEqual(['toast:支付成功:ok'])
     runLater()
@@ -110,7 +110,7 @@ describe('the purchase', () => {
     const { page, log, sent, runLater } = setup({ paid: false })
     page.load({ data })
     page.pay()
-    await flush()
+    await tick()
     runLater()
     expect(log).toEqual(['toast:支付失败'])
     expect(sent.at(-1)).toEqual(['cancelYanxuanOrder', { hide: true, orderId: 'YX1' }])
@@ -124,14 +124,14 @@ describe('the purchase', () => {
     ports.launch = vi.fn(() => new Promise<boolean>((r) => (paid = r)))
     page.load({ data })
     page.pay()
-    await flush()
+    await tick()
     page.pay()
     paid(false)
-    await flush()
+    await tick()
     page.pay()
-    await flush()
+    await tick()
     paid(true)
-    await flush()
+    await tick()
     page.pay()
     const orders = sent.filter(([n]) => n === 'addYanxuanOrder')
     expect(orders).toHaveLength(2)
@@ -153,7 +153,7 @@ describe('the purchase', () => {
     const { page, log, ports, runLater } = setup({ order: { code: 200, msg: '', data: d, orderId: 'YX2' } })
     page.load({ data })
     page.pay()
-    await flush()
+    await tick()
     runLater()
     expect(ports.launch).not.toHaveBeenCalled()
     expect(log).toEqual(['toast:购买成功:ok', 'returnpay', 'back'])
@@ -163,7 +163,7 @@ describe('the purchase', () => {
     const { page, log, ports } = setup({ order: { code: 500, msg: '您已购买该课程', data: null } })
     page.load({ data })
     page.pay()
-    await flush()
+    await tick()
     expect(log).toEqual(['toast:您已购买该课程'])
     expect(ports.launch).not.toHaveBeenCalled()
     expect(page.state.orderId).toBe('')
@@ -178,7 +178,7 @@ describe('coins on iOS', () => {
     page.choose(2)
     expect(page.state.playtype).toBe(4)
     page.pay() // balance equal to the price: no prompt
-    await flush()
+    await tick()
     runLater()
     expect(sent.at(-1)?.[1]).toMatchObject({ payWay: 4 })
     expect(ports.launch).not.toHaveBeenCalled()

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { navigateBack, navigateTo, pageStack } from '@/platform'
-import { fake, routeHttp } from '../../../../test/fake-platform'
+import { navigateBack, navigateTo } from '@/platform'
+import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import CouponList from './coupon.vue'
 import Picker from './yhq.vue'
+import { sent, settle, toasts, top } from '../../../../test/helpers'
 
 type Handler = (data: { couponState: number; pageNum: number }) => unknown
 const row = (state: number, n: number) => ({ recordId: `r${state}-${n}`, useScope: n % 3, couponState: state, fullAmount: 100, lessAmount: n, toValidity: '2027-12-31' })
@@ -23,20 +23,12 @@ beforeEach(() => {
 })
 
 const asked = () =>
-  fake()
-    .log.requests.filter((r) => r.url.includes('api/coupon/list'))
-    .map((r) => {
-      const d = r.data as Record<string, unknown>
+  sent('api/coupon/list')
+    .map((d) => {
       return [d.couponState, d.pageNum, d.pageSize]
     })
-const toasts = () => fake().log.toasts.map((t) => t.title)
 const Opener = defineComponent({ render: () => h('div') })
 
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
 
 describe('coupon list', () => {
   it('loads the current tab at every show, pages while open, keeps other tabs as they were', async () => {
@@ -61,7 +53,7 @@ describe('coupon list', () => {
     // back from the mall: the current tab starts again from page 1
     await page().findAll('[data-test=coupon]')[0].trigger('click')
     await settle()
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/user/IntegralMall')
+    expect(top().route.path).toBe('pageA/user/IntegralMall')
     navigateBack()
     await settle()
     expect(asked().slice(3)).toEqual([[0, 1, 15]])

@@ -1,22 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack } from '@/platform'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import MyCollection from './MyCollection.vue'
 import { markedIds, FAVOURITE_TABS, type FavouriteRow } from './favourites-data'
+import { fields, requested, settle, toasts, top } from '../../../../test/helpers'
 
-const settle = async () => {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
-const sent = (path: string) =>
-  fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path)).map((r) => ({ method: r.method.toLowerCase(), ...(r.data as Record<string, unknown>) }) as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
-const top = () => pageStack[pageStack.length - 1]
+const calls = (path: string): Record<string, unknown>[] => requested(path).map((r) => ({ method: r.method.toLowerCase(), ...fields(r) }))
 
 const course = (id: number) => ({ courseId: id, courseCover: `c${id}.png`, courseName: `课程${id}`, subtitle: `副标题${id}`, lecturerName: '王老师' })
 const inst = (id: number) => ({ courseId: id, collectionId: 9000 + id, courseCover: `i${id}.png`, courseName: `机构课${id}`, specificationName: '周末班', coursePrice: '1280.5' })
@@ -64,7 +55,7 @@ describe('favourites tabs', () => {
     expect(tabs.map((t) => t.text())).toEqual(texts)
     expect(wrapper.get('.fav__tab--on').text()).toBe(current)
     expect(fake().log.requests).toHaveLength(1)
-    expect(sent(path)).toEqual([{ method: 'post', url: path, pageNum: 1, pageSize: 20 }])
+    expect(calls(path)).toEqual([{ method: 'post', url: path, pageNum: 1, pageSize: 20 }])
   })
 
   it('shows the rows of each tab with their own second and bottom lines; an empty tab shows the empty state and no header', async () => {
@@ -84,7 +75,7 @@ describe('favourites tabs', () => {
 
     await wrapper.findAll('[data-test=tab]')[2].trigger('click')
     await settle()
-    expect(sent(LIST.inst)).toEqual([{ method: 'get', url: LIST.inst, pageNum: 1, pageSize: 20 }])
+    expect(calls(LIST.inst)).toEqual([{ method: 'get', url: LIST.inst, pageNum: 1, pageSize: 20 }])
     const instRow = wrapper.get('[data-test=row]')
     expect(instRow.get('[data-test=second]').text()).toBe('周末班')
     expect(instRow.get('[data-test=price]').text()).toBe('￥1280.5')
@@ -93,7 +84,7 @@ describe('favourites tabs', () => {
     // back on a tab that has rows: nothing asked again
     await wrapper.findAll('[data-test=tab]')[0].trigger('click')
     await settle()
-    expect(sent(LIST.corporate)).toHaveLength(1)
+    expect(calls(LIST.corporate)).toHaveLength(1)
   })
 
   it.each([
@@ -106,7 +97,7 @@ describe('favourites tabs', () => {
     await settle()
     top().fire('reachBottom')
     await settle()
-    expect(sent(LIST.corporate).map((r) => r.pageNum)).toEqual(asked)
+    expect(calls(LIST.corporate).map((r) => r.pageNum)).toEqual(asked)
     expect(toasts()).toEqual(told)
   })
 
@@ -190,11 +181,11 @@ describe('favourites batch mode', () => {
     expect(wrapper.find('[data-test=bar]').exists()).toBe(true)
     await wrapper.get('[data-test=bin]').trigger('click')
     await settle()
-    expect(sent('api/corporate/course/collection/delete')).toEqual([
+    expect(calls('api/corporate/course/collection/delete')).toEqual([
       { method: 'post', courseIds: '202,204', collectionId: '202,204', url: 'api/corporate/course/collection/delete' },
     ])
     expect(fake().log.toasts.at(-1)).toMatchObject({ title: '取消收藏成功', icon: 'success' })
-    expect(sent(LIST.corporate).map((r) => r.pageNum)).toEqual([1, 2, 1])
+    expect(calls(LIST.corporate).map((r) => r.pageNum)).toEqual([1, 2, 1])
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
     expect(wrapper.find('[data-test=bar]').exists()).toBe(false)
   })
@@ -209,7 +200,7 @@ describe('favourites batch mode', () => {
     await wrapper.get('[data-test=allcheck]').trigger('click')
     await wrapper.get('[data-test=bin]').trigger('click')
     await settle()
-    expect(sent('api/removeCollection')).toEqual([{ method: 'get', courseIds: '9005,9007', collectionId: '9005,9007', url: 'api/removeCollection' }])
+    expect(calls('api/removeCollection')).toEqual([{ method: 'get', courseIds: '9005,9007', collectionId: '9005,9007', url: 'api/removeCollection' }])
     // batch mode stays as it was
     expect(wrapper.find('[data-test=allcheck]').exists()).toBe(true)
   })
@@ -224,7 +215,7 @@ describe('favourites batch mode', () => {
     expect(toasts()).toEqual(['课程不存在'])
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(2)
     expect(wrapper.get('[data-test=mark]').classes('fav__circle--on')).toBe(true)
-    expect(sent(LIST.corporate)).toHaveLength(1)
+    expect(calls(LIST.corporate)).toHaveLength(1)
   })
 
   it.each([

@@ -1,21 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { navigateBack, navigateTo, pageStack } from '@/platform'
+import { navigateBack, navigateTo } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Purchased from './purchased.vue'
 import Audition from './audition.vue'
+import { settle, toasts, top } from '../../../../test/helpers'
 
 const Opener = defineComponent({ render: () => h('div') })
-const settle = async () => {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
 const pagesAsked = () => fake().log.requests.filter((r) => r.url.includes('api/getYanxuanOrderCourse')).map((r) => (r.data as { pageNum: number }).pageNum)
-const toasts = () => fake().log.toasts.map((t) => t.title)
 
 const buy = (n: number, extra: Record<string, unknown> = {}) => ({
   orderNo: `YX${n}`, courseCover: 'c.png', courseName: `课程${n}`, subtitle: '副标题', setNumber: 12, payVolume: 25410,
@@ -105,7 +99,7 @@ describe('reservation records', () => {
     expect(rows[0].get('[data-test=price]').text()).toBe('￥1280')
     await rows[0].trigger('click')
     await settle()
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/index/detail')
+    expect(top().route.path).toBe('pageA/index/detail')
     expect(fake().log.history.at(-1)).toContain('pageA/index/detail?id=7')
   })
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack, type HttpRequest } from '@/platform'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage, reachBottom } from '../../../../test/page'
@@ -8,10 +7,9 @@ import Lecturer from './lecturer.vue'
 import Lecturerdtl from './lecturerdtl.vue'
 import Yskcyh from './yskcyh.vue'
 import { salesLine } from './lecturer-sales'
+import { fields, toastIcons, top } from '../../../../test/helpers'
 
-const fields = (req: HttpRequest) => req.data as Record<string, unknown>
 const asked = () => fake().log.requests.map((r) => fields(r).pageNum)
-const toasts = () => fake().log.toasts.map((t) => [t.title, t.icon])
 
 
 /** A paged server over `all` at `path`; `pages` overrides the page count. */
@@ -57,10 +55,10 @@ describe('lecturer courses', () => {
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(25)
     await reachBottom()
     expect(asked()).toEqual([1, 2])
-    expect(toasts()).toEqual([['没有更多了...', 'none']])
+    expect(toastIcons()).toEqual([['没有更多了...', 'none']])
     await wrapper.findAll('[data-test=row]')[24].trigger('click')
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/user/lecturerdtl')
-    expect(pageStack[pageStack.length - 1].query).toEqual({ id: '124' })
+    expect(top().route.path).toBe('pageA/user/lecturerdtl')
+    expect(top().query).toEqual({ id: '124' })
   })
 
   it('shows the empty state without courses', async () => {
@@ -74,7 +72,7 @@ describe('lecturer courses', () => {
     await openPage('pageA/user/lecturer', Lecturer)
     await reachBottom()
     expect(asked()).toEqual([1, 1])
-    expect(toasts()).toEqual([
+    expect(toastIcons()).toEqual([
       ['获取数据失败', 'none'],
       ['获取数据失败', 'none'],
     ])
@@ -103,7 +101,7 @@ describe('course buyers', () => {
     expect(wrapper.find('.nodata').exists()).toBe(true)
     await reachBottom()
     expect(asked()).toEqual([1, 2])
-    expect(toasts()).toEqual([])
+    expect(toastIcons()).toEqual([])
   })
 
   it('ends a list whose page count shrank below the page asked', async () => {
@@ -114,7 +112,7 @@ describe('course buyers', () => {
     await reachBottom()
     await reachBottom()
     expect(asked()).toEqual([1, 2])
-    expect(toasts()).toEqual([['没有更多了...', 'none']])
+    expect(toastIcons()).toEqual([['没有更多了...', 'none']])
   })
 })
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack } from '@/platform'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import ProductDetails from './ProductDetails.vue'
 import { cknum, gosure, shareText, treatDesc, type GoodsStandard } from './goods-data'
+import { toasts, top } from '../../../../test/helpers'
 
 const STANDARDS: GoodsStandard[] = [
   { standardId: 11, standardName: '标准款', marketPrice: 29.9, inventory: 10, commodityId: 1 },
@@ -29,8 +29,6 @@ async function tap(sel: string, i = 0) {
   body(sel)[i].click()
   await flushPromises()
 }
-const toasts = () => fake().log.toasts.map((t) => t.title)
-const top = () => pageStack[pageStack.length - 1]
 
 beforeEach(() => {
   setActivePinia(createPinia())

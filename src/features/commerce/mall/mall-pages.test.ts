@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack, type HttpRequest } from '@/platform'
+import { type HttpRequest } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage, reachBottom } from '../../../../test/page'
 import IntegralMall from './IntegralMall.vue'
 import { isLastPage } from './mall-data'
+import { fields, toasts, top } from '../../../../test/helpers'
 
-const fields = (req: HttpRequest) => req.data as Record<string, unknown>
 const goods = (cat: string, n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ commodityId: `${cat || 'a'}${from + i}`, commodityCover: '/c.png', commodityName: `商品${cat}-${from + i}`, marketPrice: 9.9 }))
 
@@ -100,7 +100,7 @@ describe('merchandise mall', () => {
   it('without categories shows no tab, the empty text, and the bottom asks nothing', async () => {
     routeHttp({ 'open/class/list': () => ({ code: 300, msg: 'x', data: null }) })
     const { wrapper } = await openPage('pageA/user/IntegralMall', IntegralMall)
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败'])
+    expect(toasts()).toEqual(['获取数据失败'])
     expect(wrapper.findAll('[data-test=tab]')).toHaveLength(0)
     expect(wrapper.find('[data-test=empty]').exists()).toBe(true)
     await reachBottom()
@@ -116,7 +116,7 @@ describe('merchandise mall', () => {
     const { wrapper } = await openPage('pageA/user/IntegralMall', IntegralMall)
     refuse = true
     await reachBottom()
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败'])
+    expect(toasts()).toEqual(['获取数据失败'])
     expect(wrapper.findAll('[data-test=goods]')).toHaveLength(10)
     refuse = false
     await reachBottom()
@@ -129,8 +129,8 @@ describe('merchandise mall', () => {
     const { wrapper } = await openPage('pageA/user/IntegralMall', IntegralMall)
     await wrapper.findAll('[data-test=goods]')[1].trigger('click')
     await flushPromises()
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/user/ProductDetails')
-    expect(pageStack[pageStack.length - 1].query).toEqual({ id: 'a2' })
+    expect(top().route.path).toBe('pageA/user/ProductDetails')
+    expect(top().query).toEqual({ id: 'a2' })
   })
 
   it.each([

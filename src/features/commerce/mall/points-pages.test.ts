@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { HttpRequest } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage, reachBottom } from '../../../../test/page'
 import Jf from './jf.vue'
 import { sourceText } from './points-data'
+import { fields } from '../../../../test/helpers'
 
-const fields = (req: HttpRequest) => req.data as Record<string, unknown>
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ orderType: i === 0 ? 1 : 2, getIntegral: i + 1, createTime: `2026-12-01 10:${String(i).padStart(2, '0')}:00` }))
 
 /** A points server over `all`; the total is the page number × 100, so each reply carries its own. */

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { bus, navigateBack, pageStack, type HttpRequest } from '@/platform'
+import { bus, navigateBack, type HttpRequest } from '@/platform'
 import { setPayment, type PaymentRequest, type PaymentService } from '@/platform/payment'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import OrderDetail from './orderdetail.vue'
 import JgOrderDetail from './jgorderdetail.vue'
 import Evaluate from './evaluate.vue'
+import { fields, sent, toasts, top } from '../../../../test/helpers'
 
-const fields = (req: HttpRequest) => req.data as Record<string, unknown>
-const sent = (path: string) => fake().log.requests.filter((r) => r.url.includes(path)).map(fields)
-const toasts = () => fake().log.toasts.map((t) => t.title)
 const WX_APP = { appId: 'wx1', nonceStr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pp', timeStamp: '1', sign: 's' }
 const WX_MINI = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', sign: 's' }
 
@@ -205,14 +203,14 @@ describe('order detail: mall order', () => {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/user/evaluate')
-    expect(pageStack[pageStack.length - 1].query).toEqual({ id: '203' })
+    expect(top().route.path).toBe('pageA/user/evaluate')
+    expect(top().query).toEqual({ id: '203' })
     await wrapper.find('[data-test=text]').setValue('很好用')
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()
     await new Promise((r) => setTimeout(r, 550))
     await flushPromises()
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/user/orderdetail')
+    expect(top().route.path).toBe('pageA/user/orderdetail')
     expect(wrapper.find('[data-test=review]').exists()).toBe(false)
     expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
   })
@@ -274,8 +272,8 @@ describe('order detail: course order', () => {
     const { wrapper } = await openPage('pageA/user/orderdetail?type=2&id=101', OrderDetail)
     await wrapper.find('[data-test=pay]').trigger('click')
     await flushPromises()
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/index/status')
-    expect(pageStack[pageStack.length - 1].query).toEqual({ state: '0' })
+    expect(top().route.path).toBe('pageA/index/status')
+    expect(top().query).toEqual({ state: '0' })
   })
 
   it('leaving without a change reports nothing', async () => {

@@ -1,23 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus, navigateTo, navigateBack, pageStack } from '@/platform'
 import { setPayment, type PaymentRequest, type PaymentService } from '@/platform/payment'
-import { fake, routeHttp } from '../../../../test/fake-platform'
+import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import AllOrder from './allOrder.vue'
 import Dsorder from './dsorder.vue'
+import { sent, settle, toasts, top } from '../../../../test/helpers'
 
 const Blank = defineComponent({ render: () => h('div') })
-const settle = async () => {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
-const sent = (path: string) => fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path)).map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
-const top = () => pageStack[pageStack.length - 1]
 
 const paid: PaymentRequest[] = []
 function payAnswers(...answers: boolean[]) {

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { navigateTo, pageStack, type HttpRequest } from '@/platform'
+import { navigateTo, type HttpRequest } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Evaluate from './evaluate.vue'
 import PjList from './pjlist.vue'
 import { reviewsUrl } from './review-records'
+import { toasts, top } from '../../../../test/helpers'
 
-const toasts = () => fake().log.toasts.map((t) => t.title)
 const comments = () => fake().log.requests.filter((r) => r.url.includes('api/mallComment'))
 
 beforeEach(() => {
@@ -68,7 +68,7 @@ describe('review page', () => {
     await new Promise((r) => setTimeout(r, 550))
     await flushPromises()
     expect(heard).toEqual([true])
-    expect(pageStack[pageStack.length - 1].route.path).toBe('pageA/user/dsorder')
+    expect(top().route.path).toBe('pageA/user/dsorder')
   })
 })
 
@@ -82,7 +82,7 @@ describe('review list', () => {
     }
   }
   async function bottom() {
-    pageStack[pageStack.length - 1].fire('reachBottom')
+    top().fire('reachBottom')
     await flushPromises()
   }
 

@@ -9,8 +9,8 @@ import { getApp } from '@/app'
 import Kefu from './kefu.vue'
 import Settled from './Settled.vue'
 import { institutionProblem, type InstitutionForm } from './forms-institution'
+import { envelope } from '../../../../test/helpers'
 
-const env = (data: unknown, code = 200) => ({ code, msg: '', data })
 const SIG = { host: 'https://bucket.example/', key: 'feedback/1/', policy: 'p', ossAccessKeyId: 'AK', signature: 'S' }
 const sentOf = (path: string) => fake().log.requests.filter((r) => r.url.includes(path))
 
@@ -38,10 +38,10 @@ beforeEach(() => {
       }),
   })
   routeHttp({
-    'api/getOssSign': () => env(SIG),
-    'api/deleteOssPic': () => env(null),
-    'api/feedback': () => env(null),
-    'api/institution': () => env(null),
+    'api/getOssSign': () => envelope(SIG),
+    'api/deleteOssPic': () => envelope(null),
+    'api/feedback': () => envelope(null),
+    'api/institution': () => envelope(null),
   })
 })
 afterEach(() => {
@@ -134,7 +134,7 @@ describe('feedback form', () => {
   })
 
   it('opens no picker without a signature; a refused submission keeps the form', async () => {
-    routeHttp({ 'api/getOssSign': () => env(null, 400), 'api/feedback': () => env(null, 400) })
+    routeHttp({ 'api/getOssSign': () => envelope(null, 400), 'api/feedback': () => envelope(null, 400) })
     const w = await open()
     await w.get('[data-test=add]').trigger('click')
     await flushPromises()
@@ -189,7 +189,7 @@ describe('institution cooperation form', () => {
   })
 
   it('shows nothing on a refusal and lets the user send again', async () => {
-    routeHttp({ 'api/institution': () => env(null, 400) })
+    routeHttp({ 'api/institution': () => envelope(null, 400) })
     const { wrapper: w } = await openPage('pageA/user/Settled', Settled)
     for (const k of ['institutionName', 'institutionSize', 'institutionAddress', 'institutionRange'] as const) await w.get(`[data-test=${k}]`).setValue(full[k])
     await w.get('[data-test=complete]').trigger('click')

@@ -8,8 +8,8 @@ import { setUpload, type UploadRequest } from '@/platform/upload'
 import Userinfo from './userinfo.vue'
 import { birthdayRange, educationLabel, savePayload, sexLabel } from './profile-edit'
 import { extensionOf, objectName, signatureOf } from './profile-oss'
+import { envelope } from '../../../../test/helpers'
 
-const env = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
 const SIG = { host: 'https://bucket.example/', key: 'avatar/1/', policy: 'pol', ossAccessKeyId: 'AK', signature: 'SIG' }
 const RECORD = { userId: 1, wxNickName: '学员小林', wxAvatar: 'https://img/a.png', sex: 2, education: '', birthday: '', userPhone: '13800000001', region: '杭州' }
 
@@ -19,10 +19,10 @@ let picked: string[] = []
 
 function serve(over: Record<string, (req: { data?: unknown }) => unknown> = {}) {
   routeHttp({
-    'api/user/getPersonalDetails': () => env({ ...RECORD }),
-    'api/getOssSign': () => env(SIG),
-    'api/user/editPersonalDetails': () => env(null),
-    'api/user/getUserInfo': () => env({ ...RECORD }),
+    'api/user/getPersonalDetails': () => envelope({ ...RECORD }),
+    'api/getOssSign': () => envelope(SIG),
+    'api/user/editPersonalDetails': () => envelope(null),
+    'api/user/getUserInfo': () => envelope({ ...RECORD }),
     ...over,
   })
 }
@@ -195,7 +195,7 @@ describe('profile editor page', () => {
   })
 
   it('opens no picker without a signature, and does nothing when the pick is cancelled', async () => {
-    serve({ 'api/getOssSign': () => env(null, 400) })
+    serve({ 'api/getOssSign': () => envelope(null, 400) })
     const w = await open()
     await w.get('[data-test=avatar]').trigger('click')
     await flushPromises()
@@ -209,7 +209,7 @@ describe('profile editor page', () => {
   })
 
   it('shows the refusal of a save and keeps the edits', async () => {
-    serve({ 'api/user/editPersonalDetails': () => env(null, 400, '昵称含敏感词') })
+    serve({ 'api/user/editPersonalDetails': () => envelope(null, 400, '昵称含敏感词') })
     const w = await open()
     await w.get('[data-test=avatar]').trigger('click')
     await flushPromises()
@@ -223,7 +223,7 @@ describe('profile editor page', () => {
   })
 
   it('opens the list pickers at their first label; picking it writes code 0 and shows its label', async () => {
-    serve({ 'api/user/getPersonalDetails': () => env({ ...RECORD, education: 3 }) })
+    serve({ 'api/user/getPersonalDetails': () => envelope({ ...RECORD, education: 3 }) })
     const w = await open()
     expect(w.get('[data-test=education]').text()).toContain('硕士研究生')
     await w.get('[data-test=education]').trigger('click')
@@ -247,7 +247,7 @@ describe('profile editor page', () => {
   })
 
   it('says so when the record cannot be had, and Save stays grey', async () => {
-    serve({ 'api/user/getPersonalDetails': () => env(null, 400) })
+    serve({ 'api/user/getPersonalDetails': () => envelope(null, 400) })
     const w = await open()
     expect(fake().log.toasts.at(-1)?.title).toBe('获取用户信息失败')
     expect(w.get('[data-test=save]').classes()).not.toContain('profile__save--on')

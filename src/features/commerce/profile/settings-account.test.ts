@@ -8,8 +8,8 @@ import { setPush, webPush, type PushPlugin } from '@/platform/push'
 import { getApp } from '@/app'
 import { useStore } from '@/store'
 import About from './about.vue'
+import { envelope } from '../../../../test/helpers'
 
-const env = (data: unknown, code = 200) => ({ code, msg: '', data })
 let plugin: PushPlugin
 
 function memoryStorage(): Storage {
@@ -112,7 +112,7 @@ describe('settings page', () => {
   })
 
   it('sends nothing when the deletion is cancelled; a refused deletion keeps the user signed in', async () => {
-    routeHttp({ 'api/user/deleteAccount': () => env(null, 400) })
+    routeHttp({ 'api/user/deleteAccount': () => envelope(null, 400) })
     const w = await open()
     fake().modalAnswers = [false]
     await w.get('[data-test=delete-account]').trigger('click')
@@ -126,7 +126,7 @@ describe('settings page', () => {
   })
 
   it('deletes the account on confirm and signs out', async () => {
-    routeHttp({ 'api/user/deleteAccount': () => env(null) })
+    routeHttp({ 'api/user/deleteAccount': () => envelope(null) })
     const w = await open()
     await w.get('[data-test=delete-account]').trigger('click')
     await flushPromises()

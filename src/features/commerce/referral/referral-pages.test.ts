@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { HttpRequest } from '@/platform'
 import { setFiles, type FilesService } from '@/platform/files'
 import { setPictures } from '@/platform/pictures'
 import { useStore } from '@/store'
@@ -11,8 +10,8 @@ import Ivilist from './ivilist.vue'
 import Invitation from './invitation.vue'
 import { foldRows, readRow, type RecordGroup } from './referral-records'
 import { invitationPicture } from './referral-invitation'
+import { fields, toasts } from '../../../../test/helpers'
 
-const fields = (req: HttpRequest) => req.data as Record<string, unknown>
 const row = (dateTime: string, name = 'n', phone = '139****0000') => ({ dateTime, wxNickName: name, wxAvatar: '', userPhone: phone })
 
 
@@ -101,7 +100,7 @@ describe('referral records page', () => {
     expect(wrapper.find('[data-test=banner]').text()).toBe('您已成功邀请0位好友注册')
     refuse = true
     await reachBottom()
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败'])
+    expect(toasts()).toEqual(['获取数据失败'])
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(1)
   })
 })

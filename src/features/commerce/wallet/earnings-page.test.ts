@@ -11,11 +11,9 @@ import Yuermx from './yuermx.vue'
 import { DatePicker } from 'vant'
 import { amountError, openIdOf } from './earnings-data'
 import { monthOf, movementRows } from './earnings-records'
+import { envelope, fields, toasts } from '../../../../test/helpers'
 
-const fields = (req: HttpRequest) => req.data as Record<string, unknown>
-const env = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
 const path = (r: HttpRequest) => r.url.split('?')[0].split('/').pop()
-const toasts = () => fake().log.toasts.map((t) => t.title)
 
 interface Replies {
   balance?: unknown
@@ -25,11 +23,11 @@ interface Replies {
 }
 function serve(r: Replies = {}) {
   routeHttp({
-    'api/user/getUserAccount': () => r.balance ?? env(86.5),
-    'api/user/getAppOpenId': () => r.payee ?? env(null, 200, 'open-1'),
-    'api/user/bindingAppOpenId': () => r.bind ?? env(null),
-    'api/withdrawalApply': () => r.apply ?? env(null),
-    'api/withdrawalRecord': () => env([]),
+    'api/user/getUserAccount': () => r.balance ?? envelope(86.5),
+    'api/user/getAppOpenId': () => r.payee ?? envelope(null, 200, 'open-1'),
+    'api/user/bindingAppOpenId': () => r.bind ?? envelope(null),
+    'api/withdrawalApply': () => r.apply ?? envelope(null),
+    'api/withdrawalRecord': () => envelope([]),
   })
 }
 
@@ -90,14 +88,14 @@ describe('earnings page', () => {
     [30, false],
     [50, true],
   ])('a balance of %i: green %s', async (balance, green) => {
-    serve({ balance: env(balance) })
+    serve({ balance: envelope(balance) })
     const w = await openEarnings()
     expect(w.get('[data-test=balance]').text()).toBe(String(balance))
     expect(w.get('[data-test=withdraw]').classes().includes('yuer__btn--green')).toBe(green)
   })
 
   it('says the amount must be above 0 and asks nothing for a balance of 0', async () => {
-    serve({ balance: env(0) })
+    serve({ balance: envelope(0) })
     const w = await openEarnings()
     await w.get('[data-test=withdraw]').trigger('click')
     await flushPromises()
@@ -116,7 +114,7 @@ describe('earnings page', () => {
   })
 
   it('binds a payee through WeChat first; a cancelled sign-in changes nothing', async () => {
-    serve({ payee: env(null, 200, '') })
+    serve({ payee: envelope(null, 200, '') })
     wechat(new Error('cancel'))
     const w = await openEarnings()
     await w.get('[data-test=withdraw]').trigger('click')
@@ -133,8 +131,8 @@ describe('earnings page', () => {
   })
 
   it.each([
-    [{ payee: env(null, 400, '') }],
-    [{ payee: env(null, 200, ''), bind: env(null, 400) }],
+    [{ payee: envelope(null, 400, '') }],
+    [{ payee: envelope(null, 200, ''), bind: envelope(null, 400) }],
   ])('a refused payee lookup or binding says so', async (replies) => {
     serve(replies)
     wechat({ openId: 'wx-9' })
@@ -162,7 +160,7 @@ describe('earnings page', () => {
   })
 
   it('moves the cursor to a tapped character: 123, tap the 2, key 9 gives 1923', async () => {
-    serve({ balance: env(5000) })
+    serve({ balance: envelope(5000) })
     const w = await openEarnings()
     await w.get('[data-test=withdraw]').trigger('click')
     await flushPromises()
@@ -177,7 +175,7 @@ describe('earnings page', () => {
   })
 
   it('keeps the popup open and sends nothing for an amount above the balance', async () => {
-    serve({ balance: env(150) })
+    serve({ balance: envelope(150) })
     const w = await openEarnings()
     await w.get('[data-test=withdraw]').trigger('click')
     await flushPromises()
@@ -222,7 +220,7 @@ describe('fund movements', () => {
   })
 
   it('asks for a picked month with its leading zero and keeps the list when a reply fails', async () => {
-    let reply: unknown = env([{ dataType: 1, withdrawalAmount: '3', createTime: '2026-12-01 09:00:00' }])
+    let reply: unknown = envelope([{ dataType: 1, withdrawalAmount: '3', createTime: '2026-12-01 09:00:00' }])
     routeHttp({ 'api/withdrawalRecord': () => reply })
     getApp().globalData.isdeta = '2027-01-05'
     const { wrapper } = await openPage('pageA/user/yuermx', Yuermx)
@@ -231,7 +229,7 @@ describe('fund movements', () => {
     const picker = wrapper.findComponent(DatePicker)
     expect(picker.props('minDate')).toEqual(new Date(2020, 0, 1))
     expect(picker.props('maxDate')).toEqual(new Date(2027, 0, 5))
-    reply = env(null, 400)
+    reply = envelope(null, 400)
     picker.vm.$emit('confirm', { selectedValues: ['2026', '09'] })
     await flushPromises()
     expect(fields(fake().log.requests.at(-1)!)).toEqual({ yearMonth: '202609' })

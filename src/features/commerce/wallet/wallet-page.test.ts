@@ -9,9 +9,8 @@ import { openPage } from '../../../../test/page'
 import Wallet from './wallet.vue'
 import Bindguide from './bindguide.vue'
 import { balanceOf, productsOf, showsGuide } from './wallet-data'
+import { envelope, fields, toasts, top } from '../../../../test/helpers'
 
-const fields = (req: HttpRequest) => req.data as Record<string, unknown>
-const env = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
 const PRODUCTS = [
   { productId: 'p6', coinPrice: 6, coinName: '6币' },
   { productId: 'p30', coinPrice: 30, coinName: '30币' },
@@ -27,15 +26,15 @@ interface Replies {
 let user: Record<string, unknown>
 function serve(r: Replies = {}) {
   routeHttp({
-    'open/vaviridEdedList': () => r.list ?? env(PRODUCTS),
-    'open/appVersion': () => r.edition ?? env(1),
-    'api/intoRechargeOrder': () => r.upiospay ?? env(77),
-    'api/updateRechargeOrder': () => env(null),
+    'open/vaviridEdedList': () => r.list ?? envelope(PRODUCTS),
+    'open/appVersion': () => r.edition ?? envelope(1),
+    'api/intoRechargeOrder': () => r.upiospay ?? envelope(77),
+    'api/updateRechargeOrder': () => envelope(null),
     'api/addRechargeOrder': () => {
       user = { ...user, vaviridEded: 130 }
-      return r.add ?? env(null)
+      return r.add ?? envelope(null)
     },
-    'api/user/getUserInfo': () => env(user),
+    'api/user/getUserInfo': () => envelope(user),
   })
 }
 
@@ -123,17 +122,17 @@ describe('wallet page', () => {
   })
 
   it('shows the empty state without notes or button when the list fails', async () => {
-    serve({ list: env(null, 400) })
+    serve({ list: envelope(null, 400) })
     store()
     const { wrapper } = await open()
-    expect(fake().log.toasts.map((t) => t.title)).toContain('获取数据失败')
+    expect(toasts()).toContain('获取数据失败')
     expect(wrapper.find('.nodata').exists()).toBe(true)
     expect(wrapper.find('[data-test=notes]').exists()).toBe(false)
     expect(wrapper.find('[data-test=pay]').exists()).toBe(false)
   })
 
   it('shows the guide link for edition 0', async () => {
-    serve({ edition: env(0) })
+    serve({ edition: envelope(0) })
     store()
     const { wrapper } = await open()
     await wrapper.get('[data-test=guide]').trigger('click')
@@ -158,7 +157,7 @@ describe('wallet page', () => {
     ])
     await wait(20)
     expect(wrapper.get('[data-test=balance]').text()).toBe('130')
-    expect(fake().log.toasts.map((t) => t.title)).toContain('充值成功')
+    expect(toasts()).toContain('充值成功')
     const before = fake().log.history.length
     await wait(500)
     expect(fake().log.history.slice(before).join()).toMatch(/back|replace|push/)
@@ -173,7 +172,7 @@ describe('wallet page', () => {
     await flushPromises()
     await wrapper.get('[data-test=pay]').trigger('click')
     await flushPromises()
-    expect(fake().log.toasts.map((t) => t.title)).toContain('充值成功')
+    expect(toasts()).toContain('充值成功')
     navigateBack()
     navigateTo('pageA/user/yuer')
     await wait(10)
@@ -213,14 +212,14 @@ describe('wallet page', () => {
   })
 
   it('shows the refusal of the recharge record and starts no payment', async () => {
-    serve({ upiospay: env(null, 400, '暂不可充值') })
+    serve({ upiospay: envelope(null, 400, '暂不可充值') })
     const s = store()
     const { wrapper } = await open()
     s.settleProducts()
     await flushPromises()
     await wrapper.get('[data-test=pay]').trigger('click')
     await flushPromises()
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['暂不可充值'])
+    expect(toasts()).toEqual(['暂不可充值'])
     expect(s.calls.pays).toEqual([])
   })
 
@@ -246,14 +245,14 @@ describe('wallet page', () => {
     serve()
     store()
     await open()
-    const top = pageStack[pageStack.length - 1]
-    top.refreshing.value = true
-    top.fire('pullDownRefresh')
+    const page = top()
+    page.refreshing.value = true
+    page.fire('pullDownRefresh')
     await flushPromises()
     expect(fake().log.requests.filter((r) => path(r) === 'getUserInfo')).toHaveLength(1)
-    expect(top.refreshing.value).toBe(true)
+    expect(page.refreshing.value).toBe(true)
     await wait(20)
-    expect(top.refreshing.value).toBe(false)
+    expect(page.refreshing.value).toBe(false)
   })
 })
 

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { navigateBack, pageStack, parseQuery, type HttpRequest } from '@/platform'
+import { navigateBack, pageStack, parseQuery } from '@/platform'
 import { endRun, getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Online from './online.vue'
 import Checktype from './checktype.vue'
 import { attemptsLine, examKind, startStep, type ExamItem } from './examlist-logic'
+import { fields, toasts, top } from '../../../../test/helpers'
 
 const envelope = (data: unknown, code = 200) => ({ code, msg: code === 200 ? 'ok' : '不行', data })
-const top = () => pageStack[pageStack.length - 1]
-const fields = (req: HttpRequest) => req.data as Record<string, unknown>
 const exam = (over: Partial<ExamItem> = {}): ExamItem => ({ courseId: 201, courseName: '安全生产', isPass: false, examNum: 3, schdule: 1, examDuration: 90, ...over })
 const queryOf = (url: string) => parseQuery(url.split('?')[1] ?? '')
 
@@ -159,7 +158,7 @@ describe('exam list', () => {
     await cards[2].trigger('click')
     await flushPromises()
     expect(fake().log.modals.map((m) => m.title)).toEqual(['考试确认', '温馨提示'])
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['您没有考试次数了'])
+    expect(toasts()).toEqual(['您没有考试次数了'])
     expect(top().route.path).toBe('pageA/index/online')
   })
 
@@ -197,6 +196,6 @@ describe('exam list', () => {
   ])('toasts "获取数据失败" after %s', async (_what, reply) => {
     routeHttp({ 'api/exam/examList': () => reply })
     await openPage('pageA/index/online?type=1', Online)
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败'])
+    expect(toasts()).toEqual(['获取数据失败'])
   })
 })

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { HttpRequest } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage, reachBottom } from '../../../../test/page'
 import Achievement from './achievement.vue'
 import { isLastPage, passed } from './report-card'
+import { fields, toasts } from '../../../../test/helpers'
 
-const fields = (req: HttpRequest) => req.data as Record<string, unknown>
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ courseName: `课程${i + 1}`, myScore: 60 + (i % 40), updateTime: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 09:00:00`, isPass: i % 2 === 0 }))
 
 /** A report card server over `all` rows; `pages` overrides the page count it reports. */
@@ -71,7 +70,7 @@ describe('report card', () => {
   it('toasts a failure and asks the same page again at the bottom', async () => {
     routeHttp({ 'api/exam/reportCard': () => ({ code: 300, msg: '不行', data: null }) })
     await openPage('pageA/user/achievement', Achievement)
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败...'])
+    expect(toasts()).toEqual(['获取数据失败...'])
     await reachBottom()
     expect(asked()).toEqual([1, 1])
   })

@@ -2,20 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getApp } from '@/app'
-import { buildUrl, navigateBack, pageStack } from '@/platform'
+import { buildUrl, navigateBack } from '@/platform'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Paper from './chapterChildren.vue'
 import Result from './result.vue'
+import { requested, top } from '../../../../test/helpers'
 
 const questions = [
   { questionsId: 1, questionsType: 0, question: '方针是？', optionA: '安全第一', optionB: '效益', optionC: '', optionD: '', correctOption: 'A', topicNumber: 1, batch: 2010 },
   { questionsId: 2, questionsType: 2, question: '隐患可以不报。', correctOption: 0, topicNumber: 2, batch: 2010 },
 ]
 const result = { myScore: 50, exam: false, correctAmount: 1, errorAmount: 1, amount: 2, correctRate: 50 }
-const asked = (path: string) => fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
-const top = () => pageStack[pageStack.length - 1]
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -43,7 +42,7 @@ describe('paper answering page', () => {
     await page().findAll('[data-test=option]')[0].trigger('click')
     await flushPromises()
     await flushPromises()
-    const sent = asked('api/Bank/carryOutAnAssignment')
+    const sent = requested('api/Bank/carryOutAnAssignment')
     expect(sent).toHaveLength(1)
     expect(sent[0].url).toContain('batch=2010&courseId=201&examType=0')
     expect(top().route.path).toBe('pageA/index/result')
@@ -52,7 +51,7 @@ describe('paper answering page', () => {
     expect(res.find('[data-test=score-value]').text()).toBe('50')
     expect(res.find('[data-test=verdict]').text()).toBe('不合格')
     expect(res.findAll('[data-test=count]').map((c) => c.text())).toEqual(['1正确', '1错误', '2总题量'])
-    expect(asked('api/Bank/carryOutAnAssignment')).toHaveLength(1)
+    expect(requested('api/Bank/carryOutAnAssignment')).toHaveLength(1)
   })
 
   it('leaving a practice paper by the system back sends it silently and shows nothing', async () => {
@@ -60,7 +59,7 @@ describe('paper answering page', () => {
     expect(wrapper.find('[data-test=hand-in]').text()).toBe('完成')
     navigateBack(1)
     await flushPromises()
-    expect(asked('api/Bank/carryOutAnAssignment')).toHaveLength(1)
+    expect(requested('api/Bank/carryOutAnAssignment')).toHaveLength(1)
     expect(fake().log.toasts).toEqual([])
     expect(top().route.path).not.toBe('pageA/index/result')
   })

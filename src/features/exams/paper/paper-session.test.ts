@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '@/http/http'
 import { readPaperQuery } from './paper-records'
 import { createPaper, type PaperDeps } from './paper-session'
+import { tick } from '../../../../test/helpers'
 
 type Call = { data: Record<string, unknown>; cb: (res: Envelope) => void; fail?: () => void }
 
@@ -56,7 +57,6 @@ function open(query: Record<string, string>, questions: unknown[] | null = paper
 }
 
 const sentAnswers = (i = 0) => calls.submit[i].data.data
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   calls = {}
@@ -109,7 +109,7 @@ describe('answering and handing in', () => {
     expect(paper.state.tabindex).toBe(1) // multiple choice stays
     paper.ckoption(1)
     paper.sureanswer(0) // the last judgement hands in
-    await flush()
+    await tick()
     expect(log.modals).toEqual([])
     expect(calls.submit[0].data.path).toBe('batch=2011&courseId=201&examType=0')
     expect(sentAnswers()).toEqual([
@@ -136,7 +136,7 @@ describe('answering and handing in', () => {
     paper.ckoption(1)
     modalAnswers = [true]
     paper.sureanswer(1)
-    await flush()
+    await tick()
     expect(log.modals).toEqual(['确认交卷|还有1道题没做，确认交卷吗？'])
     expect(sentAnswers()).toEqual([
       { answerOption: 'A', topicNumber: 1 },

@@ -4,6 +4,7 @@ import { buildUrl, navigateBack, pageStack } from '@/platform'
 import { openPage } from '../../../../test/page'
 import { rateMessage, readResultQuery, resultView, secondTarget } from './result-records'
 import Result from './result.vue'
+import { top } from '../../../../test/helpers'
 
 const view = (q: Record<string, unknown>) => resultView(readResultQuery(Object.fromEntries(Object.entries(q).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))))
 
@@ -58,7 +59,6 @@ describe('result records', () => {
 })
 
 describe('result page', () => {
-  const top = () => pageStack[pageStack.length - 1]
 
   it('a wrong-question result shows the rate; its button replaces the result by a new run', async () => {
     const url = buildUrl('pageA/index/result', { type: 1, examType: 2, data: JSON.stringify({ amount: 4, correctAmount: 4, errorAmount: 0, correctRate: 100 }) })

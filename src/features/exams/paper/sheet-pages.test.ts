@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { buildUrl, pageStack, type HttpRequest, type HttpResponse } from '@/platform'
+import { buildUrl, type HttpRequest, type HttpResponse } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Answersheet from './Answersheet.vue'
 import Analysis from './analysis.vue'
 import { MARK } from './exam-types'
+import { fields, toasts, top } from '../../../../test/helpers'
 
 const envelope = (data: unknown, code = 200) => ({ code, msg: code === 200 ? 'ok' : '不行', data })
-const top = () => pageStack[pageStack.length - 1]
-const fields = (req: HttpRequest) => req.data as Record<string, unknown>
 
 const SHEET = [
   { id: 11, answerResult: 1, topicNumber: 1 },
@@ -51,7 +50,7 @@ describe('answer sheet', () => {
   ])('shows only the legend after %s', async (_what, reply) => {
     routeHttp({ 'api/Bank/examAnswerList': () => reply })
     const { wrapper } = await openPage('pageA/index/Answersheet?batch=1&courseId=2&examType=0', Answersheet)
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败'])
+    expect(toasts()).toEqual(['获取数据失败'])
     expect(wrapper.find('[data-test=legend]').text()).toContain('正确')
     expect(wrapper.findAll('[data-test=circle]')).toHaveLength(0)
   })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { navigateBack, pageStack } from '@/platform'
+import { navigateBack } from '@/platform'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
@@ -9,10 +9,8 @@ import Practice from './practice.vue'
 import Chapter from './chapter.vue'
 import Drill from './zjlx.vue'
 import WrongSet from './newchapter.vue'
+import { envelope, requested, toasts, top } from '../../../../test/helpers'
 
-const asked = (path: string) => fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
-const top = () => pageStack[pageStack.length - 1]
-const envelope = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
 
 const courses = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ courseId: 300 + i, courseName: `练习课${i + 1}`, subtitle: `简介${i + 1}`, companyName: '示例公司' }))
@@ -34,14 +32,14 @@ describe('practice course list', () => {
     const { wrapper, ctx } = await openPage('pageA/index/practice', Practice)
     const page = wrapper.find('[data-route="pageA/index/practice"]')
     expect(page.find('.nav-bar__title').text()).toBe('测试练习')
-    expect(asked('api/exercise/courseList')[0].data).toEqual({ pageNum: 1, pageSize: 20 })
+    expect(requested('api/exercise/courseList')[0].data).toEqual({ pageNum: 1, pageSize: 20 })
     expect(page.findAll('[data-test=course-card]')).toHaveLength(20)
     for (let i = 0; i < 4; i++) {
       ctx.fire('reachBottom')
       await flushPromises()
     }
     expect(page.findAll('[data-test=course-card]')).toHaveLength(45)
-    expect(asked('api/exercise/courseList')).toHaveLength(3)
+    expect(requested('api/exercise/courseList')).toHaveLength(3)
 
     await page.findAll('[data-test=course-card]')[2].trigger('click')
     expect(top().route.path).toBe('pageA/index/chapterChildren')
@@ -64,7 +62,7 @@ describe('practice course list', () => {
   ])('%s shows "获取数据失败"', async (_name, reply) => {
     routeHttp({ 'api/exercise/courseList': reply })
     await openPage('pageA/index/practice', Practice)
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败'])
+    expect(toasts()).toEqual(['获取数据失败'])
   })
 })
 
@@ -95,7 +93,7 @@ describe('chapter practice', () => {
     const { wrapper } = await openPage('pageA/index/zjlx?title=课程&type=1&courseId=201&videoId=20101', Drill)
     const page = wrapper.find('[data-route="pageA/index/zjlx"]')
     expect(page.find('.nav-bar__title').text()).toBe('章节练习')
-    expect(asked('api/chapterShitiList')[0].data).toEqual({ courseId: '201', videoId: '20101' })
+    expect(requested('api/chapterShitiList')[0].data).toEqual({ courseId: '201', videoId: '20101' })
     expect(page.find('[data-test=kind]').text()).toBe('单选')
     expect(page.find('[data-test=position]').text()).toBe('1/2')
     // the empty optionC is closed up: "d" shows under C
@@ -104,7 +102,7 @@ describe('chapter practice', () => {
     await page.findAll('[data-test=option]')[1].trigger('click')
     await page.findAll('[data-test=option]')[0].trigger('click')
     await flushPromises()
-    expect(asked('api/chapterShitiError').map((r) => r.data)).toEqual([{ shitiId: 11 }])
+    expect(requested('api/chapterShitiError').map((r) => r.data)).toEqual([{ shitiId: 11 }])
     expect(page.find('[data-test=correct]').text()).toBe('正确答案： A')
     expect(page.find('[data-test=mine]').text()).toBe('您的答案： B')
     expect(page.findAll('[data-test=option] img').map((i) => i.attributes('src'))).toEqual([
@@ -124,7 +122,7 @@ describe('chapter practice', () => {
   it('a failed load shows the reply text and the empty state', async () => {
     routeHttp({ 'api/chapterShitiList': () => envelope(null, 400, '章节不存在') })
     const { wrapper } = await openPage('pageA/index/zjlx?type=1&courseId=1&videoId=2', Drill)
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['章节不存在'])
+    expect(toasts()).toEqual(['章节不存在'])
     expect(wrapper.find('[data-route="pageA/index/zjlx"] [data-test=empty]').exists()).toBe(true)
   })
 })
@@ -153,7 +151,7 @@ describe('wrong-question set page', () => {
     expect(page.find('[data-test=option] img').exists()).toBe(false)
     navigateBack(1)
     await flushPromises()
-    expect(asked('api/exerciseError/remove').map((r) => r.data)).toEqual([[41]])
+    expect(requested('api/exerciseError/remove').map((r) => r.data)).toEqual([[41]])
     expect(fake().log.modals).toHaveLength(0)
   })
 })

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack } from '@/platform'
 import { setMeasure } from '@/platform/measure'
 import { getApp } from '@/app'
-import { fake, routeHttp } from '../../../../test/fake-platform'
+import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import History from './Learninghistory.vue'
 import { buildTabs, centreOffset, historyRequest, historyRow, videoUrl } from './history-data'
+import { sent, toasts, top } from '../../../../test/helpers'
 
 const CATEGORIES = [
   { classificationId: 15, classificationName: 'Vuzured课堂', icon: 'a.png' },
@@ -16,12 +16,6 @@ const CATEGORIES = [
 const row = (id: number) => ({ courseId: id, courseCover: `c${id}.png`, courseName: `课程${id}`, subtitle: '副', finishChapter: 1, sumChapter: 4 })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 
-const requested = (path: string) =>
-  fake()
-    .log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
-    .map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
-const top = () => pageStack[pageStack.length - 1]
 
 interface Setup {
   categories?: unknown
@@ -94,8 +88,8 @@ describe('learning history page', () => {
     expect(wrapper.get('[data-test=week-minutes]').text()).toBe('35')
     expect(wrapper.get('[data-test=nickname]').text()).toBe('小明')
     expect(wrapper.findAll('[data-test=tab]').map((t) => t.text())).toEqual(['企业课程', 'Vuzured课堂', '杏林讲堂'])
-    expect(requested('api/getCorporateHistory')).toEqual([expect.objectContaining({ url: 'api/getCorporateHistory', pageNum: 1, pageSize: 20, schdule: '' })])
-    expect(requested('api/getCorporateHistory')[0]).not.toHaveProperty('classificationId')
+    expect(sent('api/getCorporateHistory')).toEqual([expect.objectContaining({ url: 'api/getCorporateHistory', pageNum: 1, pageSize: 20, schdule: '' })])
+    expect(sent('api/getCorporateHistory')[0]).not.toHaveProperty('classificationId')
     const shown = wrapper.findAll('[data-test=row]')
     expect(shown[0].text()).toContain('已完成 1/4')
     expect(shown[0].text()).toContain('播放')
@@ -110,7 +104,7 @@ describe('learning history page', () => {
       ctx.fire('reachBottom')
       await flushPromises()
     }
-    expect(requested('api/getYanxuanHistory').map((d) => d.pageNum)).toEqual([1, 2])
+    expect(sent('api/getYanxuanHistory').map((d) => d.pageNum)).toEqual([1, 2])
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(4)
   })
 
@@ -119,10 +113,10 @@ describe('learning history page', () => {
     expect(wrapper.get('[data-test=empty]').text()).toContain('暂无数据...')
     ctx.fire('reachBottom')
     await flushPromises()
-    expect(requested('api/getYanxuanHistory')).toHaveLength(1)
+    expect(sent('api/getYanxuanHistory')).toHaveLength(1)
     await wrapper.findAll('[data-test=filter]')[1].trigger('click')
     await flushPromises()
-    expect(requested('api/getYanxuanHistory').at(-1)).toMatchObject({ schdule: 1, pageNum: 1 })
+    expect(sent('api/getYanxuanHistory').at(-1)).toMatchObject({ schdule: 1, pageNum: 1 })
     expect(wrapper.get('[data-test=empty]').text()).toContain('暂无学完课程')
   })
 
@@ -136,7 +130,7 @@ describe('learning history page', () => {
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(2)
     await wrapper.findAll('[data-test=tab]')[1].trigger('click')
     await flushPromises()
-    expect(requested('api/getYanxuanHistory').map((d) => [d.classificationId, d.pageNum])).toEqual([[15, 1], [15, 2], [15, 1], [16, 1]])
+    expect(sent('api/getYanxuanHistory').map((d) => [d.classificationId, d.pageNum])).toEqual([[15, 1], [15, 2], [15, 1], [16, 1]])
   })
 
   it.each([
@@ -165,7 +159,7 @@ describe('learning history page', () => {
     expect(toasts()).toContain('获取数据失败...')
     expect(wrapper.find('[data-test=list]').exists()).toBe(false)
     expect(wrapper.find('[data-test=empty]').exists()).toBe(false)
-    expect(requested('api/getYanxuanHistory')).toHaveLength(0)
+    expect(sent('api/getYanxuanHistory')).toHaveLength(0)
     expect(wrapper.get('[data-test=week-minutes]').text()).toBe('35')
     await wrapper.get('[data-test=all-data]').trigger('click')
     expect(top().route.path).toBe('pageA/user/learntime')

@@ -5,15 +5,15 @@ import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Learntime from './learntime.vue'
 import { finished, figure, weekSeries } from './learntime-data'
+import { envelope, toasts } from '../../../../test/helpers'
 
-const env = (data: unknown, code = 200) => ({ code, msg: '', data })
 const days = (n: number) => Array.from({ length: n }, (_, i) => ({ duration: (i + 1) * 10, date: `d${i}` }))
 
 function serve(replies: { day?: unknown; week?: unknown; list?: unknown } = {}) {
   routeHttp({
-    'api/getStudyTime': () => replies.day ?? env({ corporateDuration: 12, yanxuanDuration: 30, todayDuration: 8, finishCCourse: 1, finishYCourse: 2 }),
-    'api/getWeekStudyTime': () => replies.week ?? env({ weekDuration: 95, finishCCourse: 3, finishYCourse: '4' }),
-    'api/getWeekStudyList': () => replies.list ?? env(days(7)),
+    'api/getStudyTime': () => replies.day ?? envelope({ corporateDuration: 12, yanxuanDuration: 30, todayDuration: 8, finishCCourse: 1, finishYCourse: 2 }),
+    'api/getWeekStudyTime': () => replies.week ?? envelope({ weekDuration: 95, finishCCourse: 3, finishYCourse: '4' }),
+    'api/getWeekStudyList': () => replies.list ?? envelope(days(7)),
   })
 }
 
@@ -62,22 +62,22 @@ describe('study time page', () => {
   })
 
   it('leaves 六 and 日 without points for five rows', async () => {
-    serve({ list: env(days(5)) })
+    serve({ list: envelope(days(5)) })
     const { wrapper } = await openPage('pageA/user/learntime', Learntime)
     expect(wrapper.findAll('[data-test=point]').map((p) => p.attributes('data-index'))).toEqual(['0', '1', '2', '3', '4'])
   })
 
   it('shows 0 under today\'s 完播 without finishYCourse', async () => {
-    serve({ day: env({ todayDuration: 3, finishCCourse: 4 }) })
+    serve({ day: envelope({ todayDuration: 3, finishCCourse: 4 }) })
     const { wrapper } = await openPage('pageA/user/learntime', Learntime)
     expect(wrapper.get('[data-test=today-finished]').text()).toBe('0')
     expect(wrapper.get('[data-test=corporate]').text()).toBe('企业专区0分钟')
   })
 
   it('keeps a failed summary at 0 without touching the others', async () => {
-    serve({ week: env(null, 400), list: env(null, 400) })
+    serve({ week: envelope(null, 400), list: envelope(null, 400) })
     const { wrapper } = await openPage('pageA/user/learntime', Learntime)
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败...', '获取数据失败...'])
+    expect(toasts()).toEqual(['获取数据失败...', '获取数据失败...'])
     expect(wrapper.get('[data-test=week-minutes]').text()).toBe('0')
     expect(wrapper.get('[data-test=today-minutes]').text()).toBe('8')
     expect(wrapper.findAll('[data-test=point]')).toHaveLength(0)

@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { fake, routeHttp } from '../../../../test/fake-platform'
+import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Weeklist from './weeklist.vue'
+import { sent, toasts } from '../../../../test/helpers'
 
 const person = (n: number) => ({ wxAvatar: n === 1 ? '' : `u${n}.png`, wxNickName: `用户${n}`, duration: n * 61 })
 const people = (from: number, n: number) => Array.from({ length: n }, (_, i) => person(from + i))
 
-const requested = () =>
-  fake()
-    .log.requests.filter((r) => r.url.split('?')[0].endsWith('open/getListOfMinute'))
-    .map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
+const asked = () => sent('open/getListOfMinute')
 
 /** total rows per ofType; `fail` makes the next reply a failure */
 function serve(total: Record<number, number>, control = { fail: false }) {
@@ -39,7 +36,7 @@ describe('study ranking', () => {
   it('shows one row without the banner, with the first medal and the default avatar', async () => {
     serve({ 0: 1 })
     const { wrapper } = await openPage('pageA/index/weeklist', Weeklist)
-    expect(requested()).toEqual([{ ofType: 0, pageNum: 1, pageSize: 20 }])
+    expect(asked()).toEqual([{ ofType: 0, pageNum: 1, pageSize: 20 }])
     expect(wrapper.find('[data-test=leader]').exists()).toBe(false)
     const rows = wrapper.findAll('[data-test=row]')
     expect(rows).toHaveLength(1)
@@ -56,7 +53,7 @@ describe('study ranking', () => {
     await reach(ctx)
     await reach(ctx)
     await reach(ctx)
-    expect(requested().map((d) => d.pageNum)).toEqual([1, 2, 3])
+    expect(asked().map((d) => d.pageNum)).toEqual([1, 2, 3])
     expect(toasts()).toEqual(['没有更多了'])
     const rows = wrapper.findAll('[data-test=row]')
     expect(rows).toHaveLength(45)
@@ -68,7 +65,7 @@ describe('study ranking', () => {
     const { wrapper, ctx } = await openPage('pageA/index/weeklist', Weeklist)
     expect(wrapper.get('[data-test=empty]').text()).toContain('板块建设中，敬请期待！')
     await reach(ctx)
-    expect(requested().map((d) => d.pageNum)).toEqual([1, 2])
+    expect(asked().map((d) => d.pageNum)).toEqual([1, 2])
   })
 
   it('keeps each tab\'s rows and page number across switches', async () => {
@@ -85,7 +82,7 @@ describe('study ranking', () => {
     await flushPromises()
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(30)
     await reach(ctx)
-    expect(requested().map((d) => [d.ofType, d.pageNum])).toEqual([[0, 1], [0, 2], [1, 1]])
+    expect(asked().map((d) => [d.ofType, d.pageNum])).toEqual([[0, 1], [0, 2], [1, 1]])
     expect(toasts()).toEqual(['没有更多了'])
   })
 
@@ -98,7 +95,7 @@ describe('study ranking', () => {
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
     control.fail = false
     await reach(ctx)
-    expect(requested().map((d) => d.pageNum)).toEqual([1, 2, 2])
+    expect(asked().map((d) => d.pageNum)).toEqual([1, 2, 2])
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(40)
   })
 

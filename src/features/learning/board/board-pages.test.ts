@@ -9,6 +9,7 @@ import { openPage } from '../../../../test/page'
 import Board from './answer.vue'
 import Thread from './comment.vue'
 import Editor from './textback.vue'
+import { requested, toasts, top } from '../../../../test/helpers'
 
 const messages = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({
@@ -25,7 +26,6 @@ const messages = (n: number, from = 1) =>
 let board: ReturnType<typeof messages>
 let replies: ReturnType<typeof messages>
 const copied: string[] = []
-const asked = (path: string) => fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
 const pageOfList = <T>(list: T[], data: Record<string, unknown>) => {
   const n = Number(data.pageNum)
   return { list: list.slice((n - 1) * 20, n * 20), pages: Math.ceil(list.length / 20) }
@@ -51,7 +51,6 @@ beforeEach(() => {
 afterEach(() => setClipboard(null))
 
 const login = () => useStore().settoken('tk')
-const top = () => pageStack[pageStack.length - 1]
 const topQuery = () => ({ path: top().route.path, query: { ...top().query } })
 const boardRoute = '[data-route="pageA/index/answer"]'
 
@@ -60,14 +59,14 @@ describe('course message board', () => {
     const { wrapper, ctx } = await openPage('pageA/index/answer?type=2&id=103&title=膳食', Board)
     const page = wrapper.find(boardRoute)
     expect(page.find('.nav-bar__title').text()).toBe('膳食')
-    expect(asked('open/courseMessage/list')[0].data).toEqual({ courseId: '103', courseType: '2', pageNum: 1, pageSize: 20 })
+    expect(requested('open/courseMessage/list')[0].data).toEqual({ courseId: '103', courseType: '2', pageNum: 1, pageSize: 20 })
     expect(page.findAll('[data-test=message-row]')).toHaveLength(20)
     for (let i = 0; i < 3; i++) {
       ctx.fire('reachBottom')
       await flushPromises()
     }
     expect(page.findAll('[data-test=message-row]')).toHaveLength(45)
-    expect(asked('open/courseMessage/list')).toHaveLength(3)
+    expect(requested('open/courseMessage/list')).toHaveLength(3)
     // the first row carries the label, the others not
     expect(page.findAll('[data-test=bubble]')[0].text()).toBe('推荐留言1')
     expect(page.findAll('[data-test=bubble]')[1].text()).toBe('留言2')
@@ -96,11 +95,11 @@ describe('course message board', () => {
     await like().trigger('click')
     await flushPromises()
     expect(fake().log.modals[0]).toMatchObject({ title: '提示', content: '请先登录' })
-    expect(asked('api/courseMessage/like')).toHaveLength(0)
+    expect(requested('api/courseMessage/like')).toHaveLength(0)
     login()
     await like().trigger('click')
     await flushPromises()
-    expect(asked('api/courseMessage/like')[0].data).toEqual({ messageId: 1 })
+    expect(requested('api/courseMessage/like')[0].data).toEqual({ messageId: 1 })
     expect(like().text()).toBe('2')
     expect(like().find('img').attributes('src')).toBe('/pageA/static/img/video/dz.png')
   })
@@ -132,9 +131,9 @@ describe('course message board', () => {
     await editor.find('textarea').setValue('回答')
     await editor.find('.editor__submit').trigger('click')
     await flushPromises()
-    expect(asked('api/courseMessage/add')[0].data).toMatchObject({ messagePid: '3', returnUserId: '102' })
+    expect(requested('api/courseMessage/add')[0].data).toMatchObject({ messagePid: '3', returnUserId: '102' })
     expect(topQuery().path).toBe('pageA/index/answer')
-    expect(asked('open/courseMessage/list').length).toBeGreaterThanOrEqual(2)
+    expect(requested('open/courseMessage/list').length).toBeGreaterThanOrEqual(2)
   })
 
   it('opens the editor for a new message from the footer', async () => {
@@ -151,7 +150,7 @@ describe('message reply thread', () => {
   it('counts the replies loaded, not the total of the board', async () => {
     const { wrapper, ctx } = await openPage(thread, Thread)
     const page = wrapper.find(route)
-    expect(asked('open/courseMessage/detailsList')[0].data).toEqual({ messageId: 1, pageNum: 1, pageSize: 20 })
+    expect(requested('open/courseMessage/detailsList')[0].data).toEqual({ messageId: 1, pageNum: 1, pageSize: 20 })
     expect(page.find('[data-test=band]').text()).toBe('回复 20')
     ctx.fire('reachBottom')
     await flushPromises()
@@ -187,13 +186,13 @@ describe('message reply thread', () => {
     expect(JSON.parse(query.data).userId).toBe(101)
     const editor = wrapper.find('[data-route="pageA/index/textback"]')
     expect(editor.find('.nav-bar__title').text()).toBe('回复')
-    const before = asked('open/courseMessage/detailsList').length
+    const before = requested('open/courseMessage/detailsList').length
     await editor.find('textarea').setValue('同意')
     await editor.find('.editor__submit').trigger('click')
     await flushPromises()
-    expect(asked('api/courseMessage/add')[0].data).toEqual({ courseId: '103', courseType: '2', messageContent: '同意', messagePid: '1', returnUserId: '101' })
+    expect(requested('api/courseMessage/add')[0].data).toEqual({ courseId: '103', courseType: '2', messageContent: '同意', messagePid: '1', returnUserId: '101' })
     expect(topQuery().path).toBe('pageA/index/comment')
-    expect(asked('open/courseMessage/detailsList')).toHaveLength(before + 1)
+    expect(requested('open/courseMessage/detailsList')).toHaveLength(before + 1)
   })
 
   it('an answer whose reply comes after "取消" moves no other page, but the replies reload', async () => {
@@ -212,12 +211,12 @@ describe('message reply thread', () => {
     await editor.find('.editor__cancel').trigger('click')
     await flushPromises()
     const depth = pageStack.length
-    const before = asked('open/courseMessage/detailsList').length
+    const before = requested('open/courseMessage/detailsList').length
     release()
     await flushPromises()
     expect(pageStack).toHaveLength(depth)
     expect(topQuery().path).toBe('pageA/index/comment')
-    expect(asked('open/courseMessage/detailsList')).toHaveLength(before + 1)
+    expect(requested('open/courseMessage/detailsList')).toHaveLength(before + 1)
   })
 
   it('does not reload when shown again without a posting', async () => {
@@ -226,13 +225,13 @@ describe('message reply thread', () => {
     await flushPromises()
     navigateBack()
     await flushPromises()
-    expect(asked('open/courseMessage/detailsList')).toHaveLength(1)
+    expect(requested('open/courseMessage/detailsList')).toHaveLength(1)
   })
 
   it('shows a clear message for a thread whose message does not decode', async () => {
     await openPage('pageA/index/comment?title=T&type=2&id=103&data=%7Bbroken', Thread)
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败'])
-    expect(asked('open/courseMessage/detailsList')).toHaveLength(0)
+    expect(toasts()).toEqual(['获取数据失败'])
+    expect(requested('open/courseMessage/detailsList')).toHaveLength(0)
   })
 })
 

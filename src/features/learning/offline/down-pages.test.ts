@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { buildUrl, navigateBack, pageStack } from '@/platform'
+import { buildUrl, navigateBack } from '@/platform'
 import { setFiles, type FilesService } from '@/platform/files'
 import { fake } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
@@ -9,13 +9,13 @@ import DownPage from './downpage.vue'
 import DownDetail from './downdetail.vue'
 import VideoPlay from './videoplay.vue'
 import { DOWNLOAD_KEY, type DownloadedCourse } from './down-list'
+import { top } from '../../../../test/helpers'
 
 const ch = (chapter: number, occupy = 2048) => ({ chapter, duration: 75, occupy, videoName: `第${chapter}讲`, url: `_doc/${chapter}.webm`, videoCover: `c${chapter}.png` })
 const courseA: DownloadedCourse = { content: [ch(1)], courseCover: 'a.png', courseId: 101, courseName: '课程A', subtitle: 'A副', allnum: 4 }
 const courseB: DownloadedCourse = { content: [ch(5), ch(2, 1048575)], courseCover: 'b.png', courseId: 102, courseName: '课程B', subtitle: 'B副', allnum: 12 }
 
 const stored = () => JSON.parse(String(fake().store.get(DOWNLOAD_KEY)))
-const top = () => pageStack[pageStack.length - 1]
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack } from '@/platform'
 import { setMeasure, type Rect } from '@/platform/measure'
 import { setVideoPlayer, type VideoPlayerService } from '@/platform/video-player'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import VideoScreen from './video.vue'
+import { pathOf, requested, top } from '../../../../test/helpers'
 
 const service: VideoPlayerService = {
   context: () => ({ play: () => {}, pause: () => {}, seek: () => {}, requestFullScreen: () => {}, exitFullScreen: () => {} }),
@@ -36,8 +36,8 @@ afterEach(() => {
 })
 
 const route = '[data-route="pageA/index/video"]'
-const top = () => ({ path: pageStack[pageStack.length - 1].route.path, query: { ...pageStack[pageStack.length - 1].query } })
-const paths = () => fake().log.requests.map((r) => r.url.split('?')[0].replace(/^.*?\/(open|api)\//, '$1/'))
+const shown = () => ({ path: top().route.path, query: { ...top().query } })
+const paths = () => requested().map(pathOf)
 
 async function open(url: string) {
   fake().store.set('token', 'tk')
@@ -70,7 +70,7 @@ describe('video page actions on the page', () => {
     const page = await open('pageA/index/video?id=201&type=1')
     expect(paths().filter((p) => p === 'api/corporateCourse/recommend')).toHaveLength(1)
     await page.find('.video-page__card').trigger('click')
-    expect(top()).toEqual({ path: 'pageA/index/video', query: { id: '110', type: '2' } })
+    expect(shown()).toEqual({ path: 'pageA/index/video', query: { id: '110', type: '2' } })
   })
 
   it('adds the course to the favourites from the footer', async () => {
@@ -86,7 +86,7 @@ describe('video page actions on the page', () => {
   it('opens the message editor and the board from the footer', async () => {
     const page = await open('pageA/index/video?id=201&type=1')
     await page.find('.video-page__field').trigger('click')
-    expect(top()).toEqual({ path: 'pageA/index/textback', query: { type: '1', title: '安全生产标准化培训', stype: '0', id: '201' } })
+    expect(shown()).toEqual({ path: 'pageA/index/textback', query: { type: '1', title: '安全生产标准化培训', stype: '0', id: '201' } })
   })
 
   it('scrolls the content area so that a section heading rests just below the strip', async () => {

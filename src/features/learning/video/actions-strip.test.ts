@@ -5,6 +5,7 @@ import { parseQuery } from '@/platform'
 import type { Rect } from '@/platform/measure'
 import { createStripActions, sectionTarget, stripOffset, type StripPorts } from './actions-strip'
 import type { VideoPage, VideoPageState } from './controller'
+import { tick } from '../../../../test/helpers'
 
 const rect = (top: number): Rect => ({ left: 0, top, width: 375, height: 100 })
 
@@ -42,7 +43,6 @@ function setup(opts: { material?: string; rects?: { content: Rect; section: Rect
   return { state, strip, calls, log, timers }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const opened = (entry: string) => {
   const url = entry.replace('open ', '')
   return { path: url.split('?')[0], query: parseQuery(url.split('?')[1] ?? '') }
@@ -56,7 +56,7 @@ describe('video page strip', () => {
     expect(timers[0].ms).toBe(50)
     expect(log).toEqual([])
     timers[0].fn()
-    await flush()
+    await tick()
     expect(log).toEqual(['measure 课程简介', 'scroll 520'])
     expect(strip.view.scrollTop).toBe(520)
   })
@@ -67,7 +67,7 @@ describe('video page strip', () => {
     const { strip, log, timers } = setup({ rects: null })
     strip.tabfn('相关推荐')
     timers[0].fn()
-    await flush()
+    await tick()
     expect(log).toEqual(['measure 相关推荐'])
   })
 
@@ -87,7 +87,7 @@ describe('video page strip', () => {
   it('opens the chapter material, shows nothing when it fails, and says when there is none', async () => {
     const a = setup({ material: 'http://host/m.pdf', documentFails: true })
     a.strip.tabfn('学习资料')
-    await flush()
+    await tick()
     expect(a.log).toEqual(['document http://host/m.pdf'])
     const b = setup()
     b.strip.tabfn('学习资料')

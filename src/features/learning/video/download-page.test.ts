@@ -9,6 +9,7 @@ import { DOWNLOAD_KEY } from '@/features/learning/offline'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import VideoScreen from './video.vue'
+import { toasts } from '../../../../test/helpers'
 
 const player: string[] = []
 const service: VideoPlayerService = {
@@ -86,7 +87,7 @@ describe('download on the video page', () => {
 
     finish()
     await flushPromises()
-    expect(fake().log.toasts.map((t) => t.title)).toContain('保存成功，前往下载查看')
+    expect(toasts()).toContain('保存成功，前往下载查看')
     expect(JSON.parse(String(fake().store.get(DOWNLOAD_KEY)))).toEqual([
       {
         content: [{ chapter: 2, duration: 300, occupy: 4096, videoName: '第2讲', url: '_doc/v.webm', videoCover: 'c2.png' }],

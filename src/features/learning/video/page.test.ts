@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { bus, installPlatform, navigateBack, pageStack } from '@/platform'
+import { bus, installPlatform, navigateBack } from '@/platform'
 import VideoPlayer from '@/platform/VideoPlayer.vue'
 import { setVideoPlayer, type VideoPlayerService } from '@/platform/video-player'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import VideoScreen from './video.vue'
+import { top } from '../../../../test/helpers'
 
 const player: string[] = []
 const service: VideoPlayerService = {
@@ -126,7 +127,7 @@ describe('course video page', () => {
     login()
     const { wrapper } = await open('pageA/index/video?id=102&type=2')
     await wrapper.find('.video-page__buy-button').trigger('click')
-    const checkout = pageStack[pageStack.length - 1]
+    const checkout = top()
     expect(checkout.route.path).toBe('pageA/user/sureordervd')
     expect(JSON.parse(checkout.query.data)).toMatchObject({ courseId: 102, coursePrice: 30 })
     expect(JSON.parse(checkout.query.data)).not.toHaveProperty('content')

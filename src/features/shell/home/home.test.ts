@@ -11,6 +11,7 @@ import { setSignIn, type SignInService } from '@/platform/signin'
 import { setPush, webPush, type PushPlugin } from '@/platform/push'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
+import { envelope, requested } from '../../../../test/helpers'
 
 // Stand-ins for the tab components: they record the frame's calls and keep the host they were given.
 const tabs = vi.hoisted(() => ({
@@ -40,9 +41,6 @@ vi.mock('./tabs', async () => {
   return { tabComponents: [fakeTab('index'), fakeTab('lineck'), fakeTab('news'), undefined] }
 })
 
-type Envelope = { code: number; msg: string; data: unknown }
-const envelope = (data: unknown, code = 200): Envelope => ({ code, msg: '', data })
-
 let unread: unknown = false
 let unreadCode = 200
 let putUserCode = 200
@@ -59,7 +57,6 @@ async function openHome() {
 
 const entry = (w: VueWrapper, text: string) => w.findAll('.home__entry').find((b) => b.text() === text)!
 const homeIcon = (w: VueWrapper) => w.findAll('.home__entry')[0].find('.home__img').attributes('src')
-const requested = (path: string) => fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
 const shown = (w: VueWrapper, tab: number) => (w.find(`[data-tab="${tab}"]`).element as HTMLElement).style.display !== 'none'
 
 describe('home frame', () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { buildUrl, navigateTo, pageStack } from '@/platform'
+import { buildUrl, navigateTo } from '@/platform'
 import { useStore } from '@/store'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import BindPhone from './bindphone.vue'
+import { requested, routes } from '../../../../test/helpers'
 
 type Reply = { code: number | string; msg?: string }
 let replies: Record<string, Reply>
@@ -27,9 +28,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const sent = (path: string) => fake().log.requests.filter((r) => r.url.endsWith(path))
-const toasts = () => fake().log.toasts
-const routes = () => pageStack.map((c) => c.route.path)
 
 /** Home, the phone login, then the binding page, as the 403 road builds the stack. */
 async function openBind(query: Record<string, string> | string) {
@@ -64,12 +62,12 @@ describe('binding', () => {
     expect(routes()).toEqual(['pages/home', 'pages/login/phonelogin', 'pages/login/bindphone'])
     await fill(w, '13800000001', '123456')
     await tap(w, '.bindphone__submit')
-    const [check] = sent('open/captchaCodeCheck')
+    const [check] = requested('open/captchaCodeCheck')
     expect(check.data).toEqual({ code: '123456', phone: '13800000001', hide: true })
-    const [bind] = sent(path)
+    const [bind] = requested(path)
     expect(Object.keys(bind.data as object)).toEqual(fields)
     expect(bind.data).toMatchObject({ userPhone: '13800000001', referrer: 0 })
-    expect(toasts()).toEqual([{ title: '登陆成功' }])
+    expect(fake().log.toasts).toEqual([{ title: '登陆成功' }])
     expect(useStore().token).toMatch(/^tok-/)
     expect(routes()).toEqual(['pages/home'])
   })
@@ -79,7 +77,7 @@ describe('binding', () => {
     const w = await openBind({ type: 'wacat', data })
     await fill(w, '13800000001', '1')
     await tap(w, '.bindphone__submit')
-    const [bind] = sent('open/appWxBind')
+    const [bind] = requested('open/appWxBind')
     const { sign: _sign, ...rest } = bind.data as Record<string, unknown>
     expect(Object.entries(rest)).toEqual([
       ['userPhone', '13800000001'],
@@ -96,8 +94,8 @@ describe('binding', () => {
     const w = await openBind(wacat)
     await fill(w, '13800000001', '1')
     await tap(w, '.bindphone__submit')
-    expect(sent('open/appWxBind')[0].data).toMatchObject({ referrer: '88' })
-    expect(sent('open/captchaCodeCheck')[0].data).not.toHaveProperty('referrer')
+    expect(requested('open/appWxBind')[0].data).toMatchObject({ referrer: '88' })
+    expect(requested('open/captchaCodeCheck')[0].data).not.toHaveProperty('referrer')
   })
 
   it.each([
@@ -111,9 +109,9 @@ describe('binding', () => {
     await tap(w, '.bindphone__submit')
     if (what === 'modal') {
       expect(fake().log.modals).toEqual([{ title: '提示', content: '请同意《用户协议》', showCancel: false }])
-      expect(toasts()).toEqual([])
+      expect(fake().log.toasts).toEqual([])
     } else {
-      expect(toasts()).toEqual([{ title: what, icon: 'none', duration: 1500 }])
+      expect(fake().log.toasts).toEqual([{ title: what, icon: 'none', duration: 1500 }])
     }
     expect(fake().log.requests).toHaveLength(0)
   })
@@ -126,11 +124,11 @@ describe('binding', () => {
     const w = await openBind(wacat)
     await fill(w, '13800000001', '1')
     await tap(w, '.bindphone__submit')
-    expect(toasts()).toEqual([{ title: msg, icon: 'none' }])
-    expect(sent('open/appWxBind')).toHaveLength(binds)
+    expect(fake().log.toasts).toEqual([{ title: msg, icon: 'none' }])
+    expect(requested('open/appWxBind')).toHaveLength(binds)
     expect(routes()).toHaveLength(3)
     await tap(w, '.bindphone__submit')
-    expect(sent('open/captchaCodeCheck')).toHaveLength(2)
+    expect(requested('open/captchaCodeCheck')).toHaveLength(2)
   })
 
   it('holds further taps on "确认绑定" until the reply', async () => {
@@ -142,11 +140,11 @@ describe('binding', () => {
     await fill(w, '13800000001', '1')
     await tap(w, '.bindphone__submit')
     await tap(w, '.bindphone__submit')
-    expect(sent('open/captchaCodeCheck')).toHaveLength(1)
+    expect(requested('open/captchaCodeCheck')).toHaveLength(1)
     release()
     await flushPromises()
     await tap(w, '.bindphone__submit')
-    expect(sent('open/captchaCodeCheck')).toHaveLength(2)
+    expect(requested('open/captchaCodeCheck')).toHaveLength(2)
   })
 })
 
@@ -159,7 +157,7 @@ describe('query data', () => {
     ['text that does not decode', 'type=wacat&data=%E0%A4%A'],
   ])('%s: a toast and back to the login page', async (_case, query) => {
     await openBind(query)
-    expect(toasts()).toEqual([{ title: '登录信息有误，请重新登录', icon: 'none' }])
+    expect(fake().log.toasts).toEqual([{ title: '登录信息有误，请重新登录', icon: 'none' }])
     expect(routes()).toEqual(['pages/home', 'pages/login/phonelogin'])
   })
 
@@ -167,7 +165,7 @@ describe('query data', () => {
     const w = await openBind(`type=ios&data=${encodeURIComponent(encodeURIComponent('{"iosAppId":"a-1"}'))}`)
     await fill(w, '13800000001', '1')
     await tap(w, '.bindphone__submit')
-    expect(sent('open/iosResister')[0].data).toMatchObject({ iosAppId: 'a-1' })
+    expect(requested('open/iosResister')[0].data).toMatchObject({ iosAppId: 'a-1' })
   })
 })
 
@@ -177,12 +175,12 @@ describe('captcha control', () => {
     const w = await openBind(wacat)
     await fill(w, '13800000001', '42')
     await tap(w, '.bindphone__yzm')
-    expect(sent('open/getCaptcha')[0].data).toEqual({ userPhone: '13800000001' })
+    expect(requested('open/getCaptcha')[0].data).toEqual({ userPhone: '13800000001' })
     expect((w.find('input[name="code"]').element as HTMLInputElement).value).toBe('')
-    expect(toasts()).toEqual([{ title: '发送成功', icon: 'success' }])
+    expect(fake().log.toasts).toEqual([{ title: '发送成功', icon: 'success' }])
     expect(w.find('.bindphone__yzm').text()).toBe('60重新获取')
     await tap(w, '.bindphone__yzm')
-    expect(sent('open/getCaptcha')).toHaveLength(1)
+    expect(requested('open/getCaptcha')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(60000)
     expect(w.find('.bindphone__yzm').text()).toBe('获取验证码')
   })
@@ -195,7 +193,7 @@ describe('captcha control', () => {
     const w = await openBind(wacat)
     await fill(w, phone, '')
     await tap(w, '.bindphone__yzm')
-    expect(toasts()).toEqual([shown])
+    expect(fake().log.toasts).toEqual([shown])
     expect(w.find('.bindphone__yzm').text()).toBe('获取验证码')
   })
 })

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageStack } from '@/platform'
 import { setSignIn, type PhoneGrant, type SignInService } from '@/platform/signin'
 import { useStore } from '@/store'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import Login from './login.vue'
+import { requested, routes } from '../../../../test/helpers'
 
 let reply: { code: number; msg: string }
 let codes: number
@@ -36,8 +36,6 @@ afterEach(() => {
   setSignIn(null)
 })
 
-const sent = () => fake().log.requests.filter((r) => r.url.endsWith('open/wxPhoneLogin'))
-const routes = () => pageStack.map((c) => c.route.path)
 
 async function open(url = 'pages/login/login') {
   let opened: Awaited<ReturnType<typeof openPage>> | undefined
@@ -63,7 +61,7 @@ describe('WeChat phone-number login', () => {
     if (scene) fake().store.set('scene', scene)
     const w = await open()
     await tap(w, '.wxlogin__btn')
-    expect(sent()[0].data).toEqual({ sign: expect.any(String), encryptedData: 'ENC', iv: 'IV', code: 'code-1', referrer })
+    expect(requested('open/wxPhoneLogin')[0].data).toEqual({ sign: expect.any(String), encryptedData: 'ENC', iv: 'IV', code: 'code-1', referrer })
     expect(useStore().token).toBe('tok-wxphone')
   })
 
@@ -95,7 +93,7 @@ describe('WeChat phone-number login', () => {
     await tap(w, '.wxlogin__btn')
     expect(fake().log.toasts).toEqual([])
     expect(fake().log.modals).toEqual([])
-    expect(sent()).toHaveLength(0)
+    expect(requested('open/wxPhoneLogin')).toHaveLength(0)
   })
 
   it('with the agreement unticked the modal shows, also when the user declined', async () => {
@@ -104,7 +102,7 @@ describe('WeChat phone-number login', () => {
     await tap(w, '.agreement__tick')
     await tap(w, '.wxlogin__btn')
     expect(fake().log.modals).toEqual([{ title: '提示', content: '请同意《用户协议》', showCancel: false }])
-    expect(sent()).toHaveLength(0)
+    expect(requested('open/wxPhoneLogin')).toHaveLength(0)
   })
 
   it('a refused login shows the server text and fetches a fresh code for the retry', async () => {
@@ -113,7 +111,7 @@ describe('WeChat phone-number login', () => {
     await tap(w, '.wxlogin__btn')
     expect(fake().log.toasts).toEqual([{ title: '登录凭证已失效，请重试', icon: 'none' }])
     await tap(w, '.wxlogin__btn')
-    expect(sent().map((r) => (r.data as { code: string }).code)).toEqual(['code-1', 'code-2'])
+    expect(requested('open/wxPhoneLogin').map((r) => (r.data as { code: string }).code)).toEqual(['code-1', 'code-2'])
   })
 
   it('no login code at load: "获取用户信息失败", the page stays usable with an empty code', async () => {
@@ -121,7 +119,7 @@ describe('WeChat phone-number login', () => {
     const w = await open()
     expect(fake().log.toasts).toEqual([{ title: '获取用户信息失败', icon: 'none' }])
     await tap(w, '.wxlogin__btn')
-    expect(sent()[0].data).toMatchObject({ code: '' })
+    expect(requested('open/wxPhoneLogin')[0].data).toMatchObject({ code: '' })
   })
 
   it('holds a second tap until the reply', async () => {
@@ -130,10 +128,10 @@ describe('WeChat phone-number login', () => {
     const w = await open()
     await tap(w, '.wxlogin__btn')
     await tap(w, '.wxlogin__btn')
-    expect(sent()).toHaveLength(1)
+    expect(requested('open/wxPhoneLogin')).toHaveLength(1)
     release()
     await flushPromises()
     await tap(w, '.wxlogin__btn')
-    expect(sent()).toHaveLength(2)
+    expect(requested('open/wxPhoneLogin')).toHaveLength(2)
   })
 })

@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import PhoneLogin from './phonelogin.vue'
+import { requested, top } from '../../../../test/helpers'
 
 type Reply = { code: number | string; msg?: string; data?: unknown }
 let replies: Record<string, Reply>
@@ -41,8 +42,6 @@ afterEach(() => {
   setSignIn(null)
 })
 
-const sent = (path: string) => fake().log.requests.filter((r) => r.url.endsWith(path))
-const toasts = () => fake().log.toasts
 
 // openPage waits on a zero-delay timer, which a faked clock runs only when told
 async function open(url = 'pages/login/phonelogin?back=true', platform = 'android') {
@@ -67,7 +66,6 @@ const tap = async (w: VueWrapper, selector: string) => {
   await flushPromises()
 }
 
-const top = () => pageStack[pageStack.length - 1]
 
 describe('phone login form', () => {
   it.each([
@@ -83,7 +81,7 @@ describe('phone login form', () => {
     if (!ticked) await tap(w, '.agreement__text')
     await fill(w, phone, code)
     await tap(w, '.phonelogin__submit')
-    expect(toasts()).toEqual([{ title, icon }])
+    expect(fake().log.toasts).toEqual([{ title, icon }])
     expect(fake().log.requests).toHaveLength(0)
   })
 
@@ -103,7 +101,7 @@ describe('phone login form', () => {
     const w = await open()
     await fill(w, '13800000001', '1234')
     await tap(w, '.phonelogin__submit')
-    const [req] = sent('open/uLogin')
+    const [req] = requested('open/uLogin')
     expect(Object.keys(req.data as object)).toEqual(['sign', 'userPhone', 'code', 'referrer'])
     expect(req.data).toMatchObject({ userPhone: '13800000001', code: '1234', referrer: Number(referrer) === 0 ? 0 : referrer })
   })
@@ -122,7 +120,7 @@ describe('phone login form', () => {
       }
       await fill(w, '13800000001', '123456')
       await tap(w, '.phonelogin__submit')
-      expect(toasts()).toEqual([{ title: '登录成功', icon: 'success' }])
+      expect(fake().log.toasts).toEqual([{ title: '登录成功', icon: 'success' }])
       expect(tokenAtToast).toBe('tok-phone')
       expect(fake().store.get('token')).toBe('tok-phone')
       await vi.advanceTimersByTimeAsync(999)
@@ -137,11 +135,11 @@ describe('phone login form', () => {
     const w = await open()
     await fill(w, '13800000001', '000000')
     await tap(w, '.phonelogin__submit')
-    expect(toasts()).toEqual([{ title: '验证码错误', icon: 'none' }])
+    expect(fake().log.toasts).toEqual([{ title: '验证码错误', icon: 'none' }])
     expect((w.find('input[name="code"]').element as HTMLInputElement).value).toBe('000000')
     expect(useStore().token).toBe('')
     await tap(w, '.phonelogin__submit')
-    expect(sent('open/uLogin')).toHaveLength(2)
+    expect(requested('open/uLogin')).toHaveLength(2)
   })
 
   it('holds further taps on "登录" until the reply, and after a failed request lets them through again', async () => {
@@ -150,12 +148,12 @@ describe('phone login form', () => {
     await fill(w, '13800000001', '123456')
     await tap(w, '.phonelogin__submit')
     await tap(w, '.phonelogin__submit')
-    expect(sent('open/uLogin')).toHaveLength(1)
+    expect(requested('open/uLogin')).toHaveLength(1)
     release({ code: 500, msg: '' })
     await flushPromises()
-    expect(toasts()).toEqual([{ title: '服务器错误...', icon: 'none' }])
+    expect(fake().log.toasts).toEqual([{ title: '服务器错误...', icon: 'none' }])
     await tap(w, '.phonelogin__submit')
-    expect(sent('open/uLogin')).toHaveLength(2)
+    expect(requested('open/uLogin')).toHaveLength(2)
   })
 })
 
@@ -164,7 +162,7 @@ describe('captcha control', () => {
     const w = await open()
     await fill(w, phone, '')
     await tap(w, '.phonelogin__yzm')
-    expect(toasts()).toEqual([{ title: '手机号码有误, 请检查！', icon: 'none' }])
+    expect(fake().log.toasts).toEqual([{ title: '手机号码有误, 请检查！', icon: 'none' }])
     expect(fake().log.requests).toHaveLength(0)
   })
 
@@ -174,20 +172,20 @@ describe('captcha control', () => {
     await fill(w, '13800000001', '999')
     await tap(w, '.phonelogin__yzm')
     const yzm = () => w.find('.phonelogin__yzm').text()
-    expect(Object.keys(sent('open/getCaptcha')[0].data as object)).toEqual(['userPhone'])
+    expect(Object.keys(requested('open/getCaptcha')[0].data as object)).toEqual(['userPhone'])
     expect((w.find('input[name="code"]').element as HTMLInputElement).value).toBe('')
     expect(yzm()).toBe('60重新获取')
-    expect(toasts()).toEqual([])
+    expect(fake().log.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(yzm()).toBe('59重新获取')
     await tap(w, '.phonelogin__yzm')
-    expect(sent('open/getCaptcha')).toHaveLength(1)
+    expect(requested('open/getCaptcha')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(58000)
     expect(yzm()).toBe('1重新获取')
     await vi.advanceTimersByTimeAsync(1000)
     expect(yzm()).toBe('获取验证码')
     await tap(w, '.phonelogin__yzm')
-    expect(sent('open/getCaptcha')).toHaveLength(2)
+    expect(requested('open/getCaptcha')).toHaveLength(2)
   })
 
   it('another code shows "获取验证码失败", keeps the code and starts no countdown', async () => {
@@ -195,7 +193,7 @@ describe('captcha control', () => {
     const w = await open()
     await fill(w, '13800000001', '12')
     await tap(w, '.phonelogin__yzm')
-    expect(toasts()).toEqual([{ title: '获取验证码失败', icon: 'none' }])
+    expect(fake().log.toasts).toEqual([{ title: '获取验证码失败', icon: 'none' }])
     expect((w.find('input[name="code"]').element as HTMLInputElement).value).toBe('12')
     expect(w.find('.phonelogin__yzm').text()).toBe('获取验证码')
   })
@@ -244,7 +242,7 @@ describe('WeChat and Apple sign-in', () => {
     const w = await open()
     await tap(w, '.agreement__text') // the agreement is not consulted
     await tap(w, '.phonelogin__wx')
-    const [req] = sent('open/appWxLogin')
+    const [req] = requested('open/appWxLogin')
     expect(req.data).toEqual({ sign: expect.any(String), unionId: 'u-1', wxAvatar: 'https://wx.example/a.png', wxNickName: '小林' })
     expect(top().route.path).toBe('pages/login/bindphone')
     expect(top().query.type).toBe('wacat')
@@ -262,7 +260,7 @@ describe('WeChat and Apple sign-in', () => {
     setSignIn(wechat())
     const w = await open(undefined, 'ios')
     await tap(w, '.phonelogin__apple')
-    expect(Object.keys(sent('open/iosLogin')[0].data as object)).toEqual(['sign', 'iosAppId'])
+    expect(Object.keys(requested('open/iosLogin')[0].data as object)).toEqual(['sign', 'iosAppId'])
     expect(top().query).toEqual({ type: 'ios', data: '{"iosAppId":"apple-1"}' })
   })
 
@@ -275,7 +273,7 @@ describe('WeChat and Apple sign-in', () => {
     const w = await open(undefined, 'ios')
     const depth = pageStack.length
     await tap(w, button)
-    expect(toasts()).toEqual([{ title: '登录成功', icon: 'none' }])
+    expect(fake().log.toasts).toEqual([{ title: '登录成功', icon: 'none' }])
     expect(useStore().token).toBe(token)
     await vi.advanceTimersByTimeAsync(1000)
     expect(pageStack.length).toBe(depth - 1)
@@ -289,10 +287,10 @@ describe('WeChat and Apple sign-in', () => {
     setSignIn(wechat())
     const w = await open(undefined, 'ios')
     await tap(w, button)
-    expect(toasts()).toEqual([])
+    expect(fake().log.toasts).toEqual([])
     expect(top().route.path).toBe('pages/login/phonelogin')
     await tap(w, button)
-    expect(sent(path)).toHaveLength(2)
+    expect(requested(path)).toHaveLength(2)
   })
 
   it.each([
@@ -303,15 +301,15 @@ describe('WeChat and Apple sign-in', () => {
     setSignIn(wechat(over as Partial<SignInService>))
     const w = await open()
     await tap(w, '.phonelogin__wx')
-    expect(toasts()).toEqual([{ title, icon: 'none' }])
-    expect(sent('open/appWxLogin')).toHaveLength(0)
+    expect(fake().log.toasts).toEqual([{ title, icon: 'none' }])
+    expect(requested('open/appWxLogin')).toHaveLength(0)
   })
 
   it('Apple refused: "授权登录失败" for 2000 ms', async () => {
     setSignIn(wechat({ login: () => Promise.reject(new Error('no')) }))
     const w = await open(undefined, 'ios')
     await tap(w, '.phonelogin__apple')
-    expect(toasts()).toEqual([{ title: '授权登录失败', icon: 'none', duration: 2000 }])
+    expect(fake().log.toasts).toEqual([{ title: '授权登录失败', icon: 'none', duration: 2000 }])
   })
 
   it('shows the Apple button only on iOS', async () => {
@@ -327,11 +325,11 @@ describe('WeChat and Apple sign-in', () => {
     const w = await open()
     await tap(w, '.phonelogin__wx')
     await tap(w, '.phonelogin__wx')
-    expect(sent('open/appWxLogin')).toHaveLength(1)
+    expect(requested('open/appWxLogin')).toHaveLength(1)
     release({ code: 400 })
     await flushPromises()
     await tap(w, '.phonelogin__wx')
-    expect(sent('open/appWxLogin')).toHaveLength(2)
+    expect(requested('open/appWxLogin')).toHaveLength(2)
   })
 })
 

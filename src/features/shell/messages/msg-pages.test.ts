@@ -7,12 +7,8 @@ import { openPage } from '../../../../test/page'
 import { navigateBack, navigateTo, pageStack } from '@/platform'
 import Msg from './msg.vue'
 import MsgDetail from './msgdetail.vue'
+import { sent, toasts } from '../../../../test/helpers'
 
-const requested = (path: string) =>
-  fake()
-    .log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
-    .map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().log.toasts.map((t) => t.title)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -24,7 +20,7 @@ describe('notice detail', () => {
   it('shows title, time, sanitised body, signature and the date line', async () => {
     routeHttp({ 'open/cashierNoticeDto': () => ({ code: 200, msg: '', data: detail }) })
     const { wrapper } = await openPage('/pages/msgdetail?id=101', MsgDetail)
-    expect(requested('open/cashierNoticeDto')).toEqual([expect.objectContaining({ noticeId: '101' })])
+    expect(sent('open/cashierNoticeDto')).toEqual([expect.objectContaining({ noticeId: '101' })])
     expect(wrapper.text()).toContain('详情')
     expect(wrapper.get('[data-test="title"]').text()).toBe('上新通知')
     expect(wrapper.get('[data-test="time"]').text()).toBe('2024-03-05 10:00:00')
@@ -74,7 +70,7 @@ describe('message list page', () => {
   it('"系统消息": page 1 from the notice path, cards with time, heading, preview and "查看详情"; a tap opens the detail', async () => {
     routeHttp({ 'open/message/notice': () => ({ code: 200, msg: '', data: { list: notices(1, 2), pages: 1 } }) })
     const { wrapper } = await openPage(`/pages/msg?title=${encodeURIComponent('系统消息')}`, Msg)
-    expect(requested('open/message/notice')).toEqual([expect.objectContaining({ pageNum: 1, pageSize: 15 })])
+    expect(sent('open/message/notice')).toEqual([expect.objectContaining({ pageNum: 1, pageSize: 15 })])
     expect(wrapper.text()).toContain('消息')
     const items = wrapper.findAll('[data-test="msg-item"]')
     expect(items[0].text()).toBe('2024-03-05通知1内容1查看详情')
@@ -135,7 +131,7 @@ describe('message list page', () => {
     ctx.fire('reachBottom')
     await flushPromises()
     expect(wrapper.findAll('[data-test="msg-item"]')).toHaveLength(30)
-    expect(requested('open/message/notice').map((d) => d.pageNum)).toEqual([1, 2, 2])
+    expect(sent('open/message/notice').map((d) => d.pageNum)).toEqual([1, 2, 2])
   })
 
   it('a time that is no text shows nothing above its card', async () => {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { HttpRequest } from '@/platform'
-import { pageStack } from '@/platform'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import TextPage from './text.vue'
 import TextDetail from './textdetail.vue'
 import WebPage from './gotowebpage.vue'
 import { ARTICLE_URL } from './public-pages'
+import { requested, routes } from '../../../../test/helpers'
 
 let reply: unknown
 beforeEach(() => {
@@ -18,15 +17,13 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const sentTo = (path: string): HttpRequest[] => fake().log.requests.filter((r) => r.url.split('?')[0].endsWith(path))
-const routes = () => pageStack.map((c) => c.route.path)
 const html = (w: VueWrapper, sel: string) => w.findAll(sel).map((e) => e.element.innerHTML)
 
 describe('agreement page', () => {
   it('asks for the title and shows the content as sanitised markup under that title', async () => {
     reply = { code: 200, msg: '', data: { agreementContent: '<h3 style="color:red">条款</h3><img src="/a.png" onerror="window.x=1">' } }
     const { wrapper } = await openPage('pages/public/text?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE', TextPage)
-    expect(sentTo('open/getAgreement')[0]).toMatchObject({ method: 'GET', data: { agreementTitle: '用户协议' } })
+    expect(requested('open/getAgreement')[0]).toMatchObject({ method: 'GET', data: { agreementTitle: '用户协议' } })
     expect(wrapper.find('.nav-bar__title').text()).toBe('用户协议')
     expect(html(wrapper, '.rich-text')).toEqual(['<h3 style="color:red">条款</h3><img src="/a.png">'])
   })
@@ -58,7 +55,7 @@ describe('detail page', () => {
   ])('kind %s asks %s with %s', async (type, path, idField, data) => {
     reply = { code: 200, msg: '', data }
     const { wrapper } = await openPage(`pages/public/textdetail?type=${type}&id=9`, TextDetail)
-    expect(sentTo(path)[0].data).toEqual({ url: path, [idField]: '9' })
+    expect(requested(path)[0].data).toEqual({ url: path, [idField]: '9' })
     expect(wrapper.find('.textdetail__title').text()).toBe(Object.values(data)[0])
     expect(wrapper.find('.nav-bar__title').text()).toBe('详情')
   })

@@ -10,6 +10,7 @@ import { useStore } from '@/store'
 import { config } from '@/config'
 import { HOME_HOST, type TabApi } from './host'
 import IndexTab from './index.vue'
+import { pathOf, requested, settle, toasts } from '../../../../../test/helpers'
 
 const refreshView = vi.hoisted(() => ({ backfn: [] as Array<number | undefined>, props: {} as Record<string, unknown> }))
 
@@ -73,8 +74,7 @@ function serve(overrides: Record<string, unknown> = {}) {
   )
 }
 
-const pathOf = (req: HttpRequest) => req.url.split('?')[0].replace(/^\/+/, '')
-const sent = () => fake().log.requests.map(pathOf).filter((p) => p !== 'open/appVersion')
+const sent = () => requested().map(pathOf).filter((p) => p !== 'open/appVersion')
 const texts = (w: ReturnType<typeof mount>, sel: string) => w.findAll(sel).map((e) => e.find('.name').text())
 const nav = vi.mocked(navigateTo)
 
@@ -92,11 +92,6 @@ async function mountTab(props: Record<string, unknown> = {}) {
   return { w, tab: w.vm as unknown as TabApi & { cktab(i: number): void } }
 }
 
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
 
 /** Mounts the tab and lets it load, as the frame does when it first shows the tab. */
 async function mountLoaded(props: Record<string, unknown> = {}) {
@@ -238,7 +233,7 @@ describe('loading', () => {
     const { w } = await mountLoaded()
     expect(texts(w, '[data-test=new-row]')).toEqual(['课程1'])
     expect(w.findAll('.van-swipe-item')).toHaveLength(1)
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败...', '获取数据失败...'])
+    expect(toasts()).toEqual(['获取数据失败...', '获取数据失败...'])
     expect(fake().store.get('stepone')).toEqual([course(1)])
     expect(w.findAll('.tabtext')).toHaveLength(5)
   })
@@ -249,7 +244,7 @@ describe('loading', () => {
     const { w } = await mountLoaded()
     expect(texts(w, '[data-test=new-row]')).toEqual(['课程1'])
     expect(fake().store.get('stepone')).toEqual([course(1)])
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败...', '获取数据失败...', '获取数据失败...'])
+    expect(toasts()).toEqual(['获取数据失败...', '获取数据失败...', '获取数据失败...'])
     expect(w.findAll('.tabtext')).toHaveLength(5)
   })
 
@@ -396,7 +391,7 @@ describe('navigation', () => {
     expect(fake().log.modals).toHaveLength(1)
     useStore().settoken('tok')
     await w.find('[data-test=custom-title]').trigger('click')
-    expect(fake().log.toasts.map((t) => t.title)).toEqual(['您不是企业用户'])
+    expect(toasts()).toEqual(['您不是企业用户'])
     await w.setProps({ userinfo: { userId: 2, companyId: 1 } })
     await w.find('[data-test=custom-title]').trigger('click')
     expect(nav).toHaveBeenCalledWith('/pageA/index/enterprise')
@@ -431,7 +426,7 @@ describe('custom course check', () => {
     if (expected === 'login') expect(fake().log.modals.map((x) => x.content)).toEqual(['请先登录'])
     else if (expected.startsWith('/')) expect(nav.mock.calls).toEqual([[expected]])
     else {
-      expect(fake().log.toasts.map((t) => t.title)).toContain(expected)
+      expect(toasts()).toContain(expected)
       expect(nav).not.toHaveBeenCalled()
     }
   })

@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import { config } from '@/config'
 import type { TabApi } from './host'
 import LineckTab from './lineck.vue'
+import { pathOf, requested, sent, settle, toasts } from '../../../../../test/helpers'
 
 const refreshView = vi.hoisted(() => ({ props: {} as Record<string, unknown> }))
 
@@ -75,18 +76,10 @@ function serve(overrides: Record<string, Reply> = {}) {
   )
 }
 
-const pathOf = (req: HttpRequest) => req.url.split('?')[0].replace(/^\/+/, '')
-const sent = (path?: string) => fake().log.requests.filter((r) => !path || pathOf(r) === path)
-const listAsked = () => sent(LIST).map((r) => r.data as Record<string, unknown>)
+const listAsked = () => sent(LIST)
 const nav = vi.mocked(navigateTo)
-const toasts = () => fake().log.toasts.map((t) => t.title)
 const names = (w: ReturnType<typeof mount>) => w.findAll('[data-test=row] .row-name').map((e) => e.text())
 
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
 
 async function mountTab(props: Record<string, unknown> = {}) {
   const w = mount(LineckTab, { props: { userinfo: {}, authConf: 0, ...props }, attachTo: document.body })
@@ -120,12 +113,12 @@ describe('first load', () => {
   it('loads nothing before the first switch, then banners, advert, categories and page 1 of "推荐课程"', async () => {
     getApp().globalData.defaultcity = { districtId: 310100, districtName: '上海' }
     const { w, tab } = await mountTab()
-    expect(sent()).toHaveLength(0)
+    expect(requested()).toHaveLength(0)
     expect(refreshView.props.threshold).toBe(100)
     tab.createfn()
     await settle()
-    expect(sent().map(pathOf).sort()).toEqual([ADVERT, BANNERS, CATEGORIES, LIST].sort())
-    for (const r of sent()) expect(r.method.toUpperCase()).toBe('GET')
+    expect(requested().map(pathOf).sort()).toEqual([ADVERT, BANNERS, CATEGORIES, LIST].sort())
+    for (const r of requested()) expect(r.method.toUpperCase()).toBe('GET')
     expect(Object.entries(listAsked()[0])).toEqual([
       ['districtId', 310100],
       ['lat', ''],
@@ -145,7 +138,7 @@ describe('first load', () => {
     // held categories: later switches load nothing
     tab.createfn()
     await settle()
-    expect(sent()).toHaveLength(4)
+    expect(requested()).toHaveLength(4)
   })
 
   it('the scroll view ends above the tab bar, whose height includes the bottom safe area', async () => {
@@ -161,9 +154,9 @@ describe('first load', () => {
     expect(w.findAll('[data-test=grid-page]')).toHaveLength(0)
     tab.createfn()
     await settle()
-    expect(sent(CATEGORIES)).toHaveLength(2)
-    expect(sent(BANNERS)).toHaveLength(2)
-    expect(sent(ADVERT)).toHaveLength(2)
+    expect(requested(CATEGORIES)).toHaveLength(2)
+    expect(requested(BANNERS)).toHaveLength(2)
+    expect(requested(ADVERT)).toHaveLength(2)
     expect(sent(LIST)).toHaveLength(1)
   })
 
@@ -295,7 +288,7 @@ describe('paging and pull-down', () => {
     fake().log.requests.length = 0
     tab.refresh()
     await settle()
-    expect(sent().map(pathOf).sort()).toEqual(['api/user/getUserInfo', ADVERT, BANNERS, CATEGORIES, LIST].sort())
+    expect(requested().map(pathOf).sort()).toEqual(['api/user/getUserInfo', ADVERT, BANNERS, CATEGORIES, LIST].sort())
     expect(listAsked()[0]).toMatchObject({ pageNum: 1, lat: '' })
     expect(names(w)).toEqual(['课程101'])
     // the nearby list was emptied as well
@@ -308,7 +301,7 @@ describe('paging and pull-down', () => {
     const { tab } = await mountLoaded()
     tab.refresh()
     await settle()
-    expect(sent('api/user/getUserInfo')).toHaveLength(0)
+    expect(requested('api/user/getUserInfo')).toHaveLength(0)
   })
 })
 
@@ -397,7 +390,7 @@ describe('city choice', () => {
     expect(getApp().globalData.defaultcity).toEqual(city)
     expect(fake().store.get('defaultcity')).toEqual(city)
     expect(w.find('.list-tab.on').text()).toBe('推荐课程')
-    expect(sent().map(pathOf)).toEqual([LIST])
+    expect(requested().map(pathOf)).toEqual([LIST])
     expect(listAsked()[0]).toMatchObject({ districtId: 110100, pageNum: 1, lat: '' })
     expect(names(w)).toEqual(['课程101'])
   })
@@ -406,7 +399,7 @@ describe('city choice', () => {
     const { w } = await mountLoaded()
     fake().log.requests.length = 0
     await choose(w, 'nonsense')
-    expect(sent()).toHaveLength(0)
+    expect(requested()).toHaveLength(0)
     await choose(w, { districtId: '', districtName: '全部', districtShortname: '' })
     expect(listAsked()[0].districtId).toBe('')
     expect(w.find('[data-test=city]').text()).toBe('全部')

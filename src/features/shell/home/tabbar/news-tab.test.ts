@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../../../test/fake-platform'
 import { navigateTo, type HttpRequest, type HttpResponse } from '@/platform'
 import { createNewsTab, isRead, type Notice, type PromotionMessage } from './news-tab'
+import { sent, toasts } from '../../../../../test/helpers'
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn(() => true) }))
 
@@ -28,14 +29,6 @@ let server: Record<string, (pageNum: number, req: HttpRequest) => Reply>
 let held: Array<() => void>
 let hold: boolean
 
-function pathOf(req: HttpRequest) {
-  return req.url.split('?')[0]
-}
-function asked(path: string) {
-  return fake()
-    .log.requests.filter((r) => pathOf(r).endsWith(path))
-    .map((r) => (r.data as Record<string, unknown>) ?? {})
-}
 
 beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
@@ -49,7 +42,7 @@ beforeEach(() => {
     'api/promotionRecord/orderDetails': () => ({ code: 200, msg: '' }),
   }
   fake().httpHandler = (req) => {
-    const key = Object.keys(server).find((k) => pathOf(req).endsWith(k))
+    const key = Object.keys(server).find((k) => req.url.split('?')[0].endsWith(k))
     const answer = (): HttpResponse => (key ? { statusCode: 200, data: server[key](Number((req.data as { pageNum?: unknown })?.pageNum), req) } : { statusCode: 404, data: '' })
     if (!hold) return answer()
     return new Promise<HttpResponse>((resolve) => held.push(() => resolve(answer())))
@@ -75,10 +68,10 @@ describe('createfn and sub-tab choice', () => {
     tab.createfn()
     await flushPromises()
     expect(tab.ui.current).toBe(0)
-    expect(asked(MESSAGES)).toEqual([expect.objectContaining({ pageNum: 1, pageSize: 15, hide: true })])
+    expect(sent(MESSAGES)).toEqual([expect.objectContaining({ pageNum: 1, pageSize: 15, hide: true })])
     expect(tab.messages.list).toHaveLength(15)
     expect(getnum).toHaveBeenCalledTimes(1)
-    expect(asked(NOTICES)).toEqual([])
+    expect(sent(NOTICES)).toEqual([])
   })
 
   it('without a token the notices are chosen and loaded, and the messages are never asked for', async () => {
@@ -88,7 +81,7 @@ describe('createfn and sub-tab choice', () => {
     await flushPromises()
     expect(tab.ui.current).toBe(1)
     expect(tab.notices.list).toHaveLength(15)
-    expect(asked(MESSAGES)).toEqual([])
+    expect(sent(MESSAGES)).toEqual([])
   })
 
   it('from the notices, a new switch to the tab goes back to the messages from page 1', async () => {
@@ -103,7 +96,7 @@ describe('createfn and sub-tab choice', () => {
     tab.createfn()
     await flushPromises()
     expect(tab.ui.current).toBe(0)
-    expect(asked(MESSAGES).map((d) => d.pageNum)).toEqual([1, 2, 1])
+    expect(sent(MESSAGES).map((d) => d.pageNum)).toEqual([1, 2, 1])
     expect(tab.messages.list).toHaveLength(15)
   })
 
@@ -115,8 +108,8 @@ describe('createfn and sub-tab choice', () => {
     await flushPromises()
     tab.cktab(1)
     await flushPromises()
-    expect(asked(NOTICES).map((d) => d.pageNum)).toEqual([1])
-    expect(asked(MESSAGES).map((d) => d.pageNum)).toEqual([1])
+    expect(sent(NOTICES).map((d) => d.pageNum)).toEqual([1])
+    expect(sent(MESSAGES).map((d) => d.pageNum)).toEqual([1])
   })
 
   it.each([[-1], [2], [Number.NaN]])('cktab(%s) changes nothing', (i) => {
@@ -143,7 +136,7 @@ describe('paging', () => {
     expect(tab.messages.list[0]).toMatchObject({ title: '标题1' })
     tab.loadMore()
     await flushPromises()
-    expect(asked(MESSAGES).map((d) => d.pageNum)).toEqual([1, 2, 3, 1, 2])
+    expect(sent(MESSAGES).map((d) => d.pageNum)).toEqual([1, 2, 3, 1, 2])
   })
 
   it('a page of 15 with pages 1 ends the list: later bottoms send nothing', async () => {
@@ -154,7 +147,7 @@ describe('paging', () => {
     tab.loadMore()
     tab.loadMore()
     await flushPromises()
-    expect(asked(MESSAGES)).toHaveLength(1)
+    expect(sent(MESSAGES)).toHaveLength(1)
     expect(tab.messages.loading).toBe(false)
   })
 
@@ -176,8 +169,8 @@ describe('paging', () => {
     tab.refresh()
     await flushPromises()
     expect(tab.ui.current).toBe(1)
-    expect(asked(NOTICES).map((d) => d.pageNum)).toEqual([1, 1])
-    expect(asked(MESSAGES)).toEqual([])
+    expect(sent(NOTICES).map((d) => d.pageNum)).toEqual([1, 1])
+    expect(sent(MESSAGES)).toEqual([])
   })
 
   it.each([
@@ -191,12 +184,12 @@ describe('paging', () => {
     server[MESSAGES] = () => bad
     tab.loadMore()
     await flushPromises()
-    expect(fake().log.toasts.map((t) => t.title)).toContain('获取数据失败')
+    expect(toasts()).toContain('获取数据失败')
     expect(tab.messages.list).toHaveLength(15)
     expect(getnum).toHaveBeenCalledTimes(1)
     tab.loadMore()
     await flushPromises()
-    expect(asked(MESSAGES).map((d) => d.pageNum)).toEqual([1, 2, 2])
+    expect(sent(MESSAGES).map((d) => d.pageNum)).toEqual([1, 2, 2])
   })
 
   it('rows that are not records are left out', async () => {
@@ -236,13 +229,13 @@ describe('opening rows', () => {
     tab.goinfo(item)
     await flushPromises()
     expect(vi.mocked(navigateTo).mock.calls.at(-1)![0]).toBe(url)
-    expect(asked(path)).toEqual([expect.objectContaining(fields)])
+    expect(sent(path)).toEqual([expect.objectContaining(fields)])
     expect(isRead(item.unreadOrRead)).toBe(false)
     eventsOfLastOpen().returnrefresh1()
     expect(isRead(tab.messages.list[n - 1].unreadOrRead)).toBe(true)
     expect(getnum).toHaveBeenCalledTimes(1)
     // no reload for it
-    expect(asked(MESSAGES)).toHaveLength(1)
+    expect(sent(MESSAGES)).toHaveLength(1)
   })
 
   it('a message of type "0" (text) is a coupon message', async () => {
@@ -290,7 +283,7 @@ describe('mark all read', () => {
     getnum.mockClear()
     tab.allRead()
     await flushPromises()
-    expect(fake().log.toasts.map((t) => t.title)).toContain('设置失败')
+    expect(toasts()).toContain('设置失败')
     expect(tab.notices.list.some((n) => isRead(n.unreadOrRead))).toBe(false)
     expect(getnum).not.toHaveBeenCalled()
   })
@@ -303,7 +296,7 @@ describe('mark all read', () => {
     tab.allRead()
     tab.allRead()
     await release()
-    expect(asked('api/promotionRecord/readAll')).toHaveLength(1)
+    expect(sent('api/promotionRecord/readAll')).toHaveLength(1)
   })
 })
 

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../../test/fake-platform'
-import { navigateTo, type HttpRequest } from '@/platform'
+import { navigateTo } from '@/platform'
 import { setDialler } from '@/platform/dialler'
 import { useStore } from '@/store'
 import { config } from '@/config'
 import { HOME_HOST, type TabApi } from './host'
 import UserTab from './user.vue'
+import { requested, settle } from '../../../../../test/helpers'
 
 const refreshView = vi.hoisted(() => ({ props: {} as Record<string, unknown>, emit: null as null | ((e: 'refresh') => void) }))
 
@@ -33,8 +34,6 @@ vi.mock('@/components/uni-refresh/uni-refresh.vue', async () => {
 
 const nav = vi.mocked(navigateTo)
 const STATS = 'api/statistics/study'
-const pathOf = (req: HttpRequest) => req.url.split('?')[0].replace(/^\/+/, '')
-const sent = (path: string) => fake().log.requests.filter((r) => pathOf(r) === path)
 
 const USER = { userId: 7, userPhone: '13812345678', wxNickName: '小林', wxAvatar: '/a/7.png', companyId: 3, lecturerId: 0, salesman: 0 }
 
@@ -49,11 +48,6 @@ async function mountTab(props: Record<string, unknown> = {}) {
   return { w, tab: w.vm as unknown as TabApi }
 }
 
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
-}
 
 const byText = (w: ReturnType<typeof mount>, sel: string, text: string) => {
   const found = w.findAll(sel).find((e) => e.text().includes(text))
@@ -156,12 +150,12 @@ describe('signed in', () => {
     tab.createfn()
     await settle()
     expect(counts(w)).toEqual(['12', '8', '3', '1'])
-    expect(sent(STATS)).toHaveLength(1)
-    expect(sent(STATS)[0].method?.toUpperCase()).toBe('GET')
+    expect(requested(STATS)).toHaveLength(1)
+    expect(requested(STATS)[0].method?.toUpperCase()).toBe('GET')
     stats = () => ({ code: 300, msg: 'no', data: { ranking: 99 } })
     tab.createfn()
     await settle()
-    expect(sent(STATS)).toHaveLength(2)
+    expect(requested(STATS)).toHaveLength(2)
     expect(counts(w)).toEqual(['12', '8', '3', '1'])
     expect(fake().log.toasts).toHaveLength(0)
     expect(fake().log.loading).toHaveLength(0)
@@ -185,8 +179,8 @@ describe('signed in', () => {
     expect(refreshView.props.threshold).toBe(100)
     refreshView.emit!('refresh')
     await settle()
-    expect(sent(STATS)).toHaveLength(1)
-    expect(sent('api/user/getUserInfo')).toHaveLength(1)
+    expect(requested(STATS)).toHaveLength(1)
+    expect(requested('api/user/getUserInfo')).toHaveLength(1)
   })
 
   it('forgets the counts of an account that logs out, and a reply that comes after', async () => {
