@@ -68,4 +68,44 @@ describe('answer sheet and analysis', () => {
     expect((await get(`/api/Bank/answerSheetLianXi?id=${sheet.data[0].id}`, token)).data).toMatchObject({ answerOption: 'B', correctOption: 'B' })
     expect((await get('/api/Bank/examAnswerList?batch=2011&courseId=201&examType=1', token)).data).toEqual([])
   })
+
+  it('analyses a practice-only paper from the questions kept with its answers', async () => {
+    const token = issueToken(2)
+    const served = await get('/api/Bank/QuestionBankList?url=api/Bank/QuestionBankList&courseId=5001&examType=2&companyId=1', token)
+    expect(served.data).toHaveLength(5)
+    expect(served.data[0]).not.toHaveProperty('analysis')
+    await postJson(`/api/Bank/carryOutAnAssignment?batch=${served.data[0].batch}&courseId=5001&examType=2`, token, [{ topicNumber: 1, answerOption: 'B' }])
+    const sheet = await get(`/api/Bank/examAnswerList?batch=${served.data[0].batch}&courseId=5001&examType=2`, token)
+    expect(sheet.data.map((e: any) => e.answerResult)).toEqual([2, 0, 0, 0, 0])
+    const q = await get(`/api/Bank/answerSheetLianXi?url=api/Bank/answerSheetLianXi&id=${sheet.data[0].id}`, token)
+    expect(q).toMatchObject({ code: 200, data: { question: served.data[0].question, correctOption: 'A', answerOption: 'B', analysis: expect.stringContaining('选项一') } })
+  })
+})
+
+describe('formal exam attempts', () => {
+  const formal = (token: string) => get('/api/exam/examList?companyId=1&examType=1', token)
+  const questions = (token: string, courseId: number, examType: number) =>
+    get(`/api/Bank/QuestionBankList?url=api/Bank/QuestionBankList&courseId=${courseId}&examType=${examType}&companyId=1`, token)
+
+  it('spends one attempt per hand-in; with none left the questions and the hand-in are refused', async () => {
+    const token = issueToken(2)
+    // course 201: two attempts left
+    await handIn(token, 201, 1, [[1, 'B']])
+    expect((await formal(token)).data[0].examNum).toBe(1)
+    await handIn(token, 201, 1, [[1, 'A']])
+    expect((await formal(token)).data[0]).toMatchObject({ examNum: 0, isPass: false })
+    expect(await questions(token, 201, 1)).toMatchObject({ code: 400, msg: '您没有考试次数了' })
+    expect(await handIn(token, 201, 1, [[1, 'A'], [2, 'A,B,C'], [3, 0], [4, 'B'], [5, 1]])).toMatchObject({ code: 400, msg: '您没有考试次数了' })
+    expect((await formal(token)).data[0]).toMatchObject({ examNum: 0, isPass: false })
+    // the mock exam of the course has no limit
+    expect((await questions(token, 201, 0)).code).toBe(200)
+    expect((await handIn(token, 201, 0, [[1, 'A']])).code).toBe(200)
+  })
+
+  it('never spends an unlimited exam', async () => {
+    const token = issueToken(2)
+    for (let i = 0; i < 4; i++) expect((await handIn(token, 203, 1, [[1, 'B']])).code).toBe(200)
+    expect((await formal(token)).data[2]).toMatchObject({ courseId: 203, examNum: -1 })
+    expect((await questions(token, 203, 1)).code).toBe(200)
+  })
 })

@@ -20,10 +20,6 @@ function takeIn(user: UserRecord): void {
     if (paper.examType === 2) continue
     const course = corporateCourses().find((c) => c.courseId === paper.courseId)
     reportRows(user.userId).unshift({ courseName: course?.courseName ?? '', myScore: paper.myScore, updateTime: now(), isPass: paper.exam })
-    if (paper.examType !== 1) continue
-    const exam = examState(user.userId, paper.courseId)
-    if (exam.examNum > 0) exam.examNum--
-    if (paper.exam) exam.isPass = true
   }
 }
 
@@ -85,18 +81,19 @@ export default defineRoutes((r) => {
         for (const paper of handedIn().list) {
           if (paper.userId !== user!.userId || (paper.examType === 2) !== practice) continue
           const answer = paper.answers.find((a) => String(a.id) === String(data.id))
-          const q = answer && findPaper(paper.courseId, paper.examType, paper.batch)?.questions.find((x) => x.questionsId === answer.questionsId)
-          if (!answer || !q) continue
+          if (!answer) continue
+          // the question as the paper held it when handed in, whichever paper served it
+          const q = answer.question
           return ok({
             question: q.question,
             questionsType: q.questionsType,
-            optionA: q.optionA,
-            optionB: q.optionB,
-            optionC: q.optionC,
-            optionD: q.optionD,
+            optionA: q.optionA ?? '',
+            optionB: q.optionB ?? '',
+            optionC: q.optionC ?? '',
+            optionD: q.optionD ?? '',
             correctOption: q.correctOption,
             answerOption: answer.answerOption,
-            analysis: q.analysis,
+            analysis: q.analysis ?? '',
           })
         }
         return fail(400, '题目不存在')

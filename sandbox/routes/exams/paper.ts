@@ -2,12 +2,21 @@
 import { defineRoutes, type RouteContext, type RouteHandler } from '../../kit.ts'
 import { findCourse } from '../../seed/courses.ts'
 import { findPaper, handedIn, keptPaper, type KeptAnswer, type PaperQuestionSeed } from '../../seed/exams/paper.ts'
+import { examState } from '../../seed/exams/examlists.ts'
 import { findPracticeCourse, paperQuestions } from '../../seed/exams/practice.ts'
 
 const PASS_SCORE = 60
 
 /** The paper's questions as the app receives them (the analysis text stays on the server). */
-const sent = ({ analysis: _analysis, ...q }: PaperQuestionSeed) => q
+export const sent = <Q extends { analysis?: string }>({ analysis: _analysis, ...q }: Q) => q
+
+/** What the app shows when a formal exam has no attempt left. */
+export const NO_ATTEMPT = '您没有考试次数了'
+
+/** A formal exam of a course whose attempts are spent is neither served nor taken. */
+function attemptsSpent(userId: number, courseId: number, examType: unknown): boolean {
+  return String(examType) === '1' && examState(userId, courseId).examNum === 0
+}
 
 /** The questions of a paper: only for a company user of the course's company. */
 export const questionBankList: RouteHandler = ({ ok, fail, data, user }) => {
@@ -15,6 +24,7 @@ export const questionBankList: RouteHandler = ({ ok, fail, data, user }) => {
   if (!course) return fail(400, '课程不存在')
   if (course.companyId !== user!.companyId) return fail(403, '您不是企业用户')
   if (!['0', '1', '2'].includes(String(data.examType ?? ''))) return fail(400, '考试类型错误')
+  if (attemptsSpent(user!.userId, course.courseId, data.examType)) return fail(400, NO_ATTEMPT)
   return ok(findPaper(course.courseId, data.examType)?.questions.map(sent) ?? [])
 }
 
@@ -66,6 +76,7 @@ function handIn({ ok, fail, data, body, user }: RouteContext) {
   if (!paper) return fail(400, '试卷不存在')
   if (paper.companyId !== user!.companyId) return fail(403, '您不是企业用户')
   if (!Array.isArray(body)) return fail(400, '答案格式错误')
+  if (attemptsSpent(user!.userId, paper.courseId, paper.examType)) return fail(400, NO_ATTEMPT)
   const given = new Map<string, unknown>()
   for (const a of body) {
     if (a && typeof a === 'object' && 'topicNumber' in a) given.set(String((a as { topicNumber: unknown }).topicNumber), (a as { answerOption?: unknown }).answerOption)
@@ -90,6 +101,12 @@ function handIn({ ok, fail, data, body, user }: RouteContext) {
   const old = keptPaper(user!.userId, paper.batch, paper.courseId, paper.examType)
   if (old) kept.list.splice(kept.list.indexOf(old), 1)
   kept.list.push({ userId: user!.userId, courseId: paper.courseId, examType: paper.examType, batch: paper.batch, answers, myScore, exam })
+  if (paper.examType === 1) {
+    // each formal hand-in spends an attempt (-1: unlimited); a pass marks the exam passed
+    const state = examState(user!.userId, paper.courseId)
+    if (state.examNum > 0) state.examNum--
+    if (exam) state.isPass = true
+  }
   return ok({ myScore, exam, correctAmount, errorAmount: amount - correctAmount, amount, correctRate: myScore })
 }
 

@@ -1,7 +1,7 @@
 // Practice: the practice course list, the papers of a course, chapter practice with its wrong-answer
 // reports, and the user's wrong-question set (one question per request, removal by ids).
 import { defineRoutes } from '../../kit.ts'
-import { questionBankList } from './paper.ts'
+import { questionBankList, sent } from './paper.ts'
 import { findCourse } from '../../seed/courses.ts'
 import { chapterQuestions, fileWrong, findPracticeCourse, paperQuestions, practiceCourses, removeWrong, wrongSet } from '../../seed/exams/practice.ts'
 
@@ -49,7 +49,7 @@ export default defineRoutes((r) => {
       const practice = String(data.examType ?? '') === '2' ? findPracticeCourse(data.courseId) : undefined
       if (!practice) return fail(400, '课程不存在')
       if (practice.companyId !== user!.companyId) return fail(403, '您不是企业用户')
-      return ok(paperQuestions(practice.courseId, practice.courseName, 2))
+      return ok(paperQuestions(practice.courseId, practice.courseName, 2).map(sent))
     },
     { auth: true },
   )

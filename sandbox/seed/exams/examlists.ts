@@ -1,7 +1,7 @@
 // Demo exam records of the company users: each user's study state and formal attempts per course
-// (the exam lists) and their report card. Papers handed in (seed/exams.ts) are taken in when a
-// list is next asked for: a formal paper spends an attempt and a passed one marks the exam passed;
-// mock and formal papers add a report card row. A state slice: /__sandbox/reset rebuilds it.
+// (the exam lists) and their report card. A formal paper spends an attempt and a passed one marks
+// the exam passed when it is handed in; mock and formal papers handed in add a report card row when
+// a list is next asked for. A state slice: /__sandbox/reset rebuilds it.
 import { defineSlice } from '../../state.ts'
 import type { HandedInPaper } from './paper.ts'
 

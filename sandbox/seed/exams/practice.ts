@@ -26,7 +26,7 @@ export interface ChapterQuestion {
 }
 
 /** A question of a practice paper: an exam paper question whose batch is the course's text key. */
-export type PaperQuestion = Omit<PaperQuestionSeed, 'batch' | 'analysis'> & { batch: string }
+export type PaperQuestion = Omit<PaperQuestionSeed, 'batch'> & { batch: string }
 
 export interface WrongEntry {
   errorId: number
@@ -120,6 +120,7 @@ export function paperQuestions(courseId: number, courseName: string, examType: n
     correctOption: questionsType === 1 ? 'A,B' : questionsType === 2 ? 1 : 'A',
     topicNumber: i + 1,
     batch,
+    analysis: `${courseName} 第${i + 1}题：${questionsType === 1 ? '选项一与选项二都符合要求。' : questionsType === 2 ? '这一说法正确。' : '选项一符合要求。'}`,
   }))
 }
 
