@@ -3,7 +3,7 @@
 import { defineRoutes } from '../../kit.ts'
 import { findCourse } from '../../seed/courses.ts'
 import { recordPurchase, orderIdOf } from '../../seed/learning/video.ts'
-import { couponRefusal, findCoupon, spendCoupon } from '../../seed/commerce/coupons.ts'
+import { couponRefusal, findCoupon, holdCoupon } from '../../seed/commerce/coupons.ts'
 import {
   alipayOrderString,
   cancelOrder,
@@ -21,7 +21,6 @@ onOrderPaid((kind, order) => {
   if (kind === 'classroom') {
     const o = order as ClassroomOrder
     recordPurchase(o.userId, o.courseId)
-    if (o.recordId) spendCoupon(o.userId, o.recordId)
   }
 })
 
@@ -36,18 +35,18 @@ export default defineRoutes((r) => {
     (ctx) => {
       const user = ctx.user!
       const course = findCourse(ctx.data.courseId, 2)
-      if (!course) return ctx.fail(500, '课程不存在')
-      if (orderIdOf(user.userId, course.courseId)) return ctx.fail(500, '您已购买该课程')
+      if (!course) return ctx.fail(400, '课程不存在')
+      if (orderIdOf(user.userId, course.courseId)) return ctx.fail(400, '您已购买该课程')
       const payWay = Number(ctx.data.payWay)
-      if (![2, 3, 4].includes(payWay)) return ctx.fail(500, '请选择支付方式')
+      if (![2, 3, 4].includes(payWay)) return ctx.fail(400, '请选择支付方式')
       const recordId = typeof ctx.data.recordId === 'string' || typeof ctx.data.recordId === 'number' ? String(ctx.data.recordId) : ''
       let price = amount(course.coursePrice)
       if (recordId) {
         const refusal = couponRefusal(user.userId, recordId, price, [0, 2])
-        if (refusal) return ctx.fail(500, refusal)
+        if (refusal) return ctx.fail(400, refusal)
         price = Math.max(0, price - (findCoupon(user.userId, recordId)?.lessAmount ?? 0))
       }
-      if (payWay === 4 && user.vaviridEded < price) return ctx.fail(500, 'Vuzured币余额不足')
+      if (payWay === 4 && user.vaviridEded < price) return ctx.fail(400, 'Vuzured币余额不足')
       const order = createClassroomOrder({
         userId: user.userId,
         courseId: course.courseId,
@@ -56,6 +55,7 @@ export default defineRoutes((r) => {
         amountPaid: price,
         recordId,
       })
+      if (recordId) holdCoupon(user.userId, recordId, 'classroom', order.orderId)
       const reply = (msg: string, data: unknown) => ({ ...ctx.ok(data, msg), orderId: order.orderId })
       if (payWay === 4) {
         user.vaviridEded -= price
@@ -76,8 +76,8 @@ export default defineRoutes((r) => {
     'api/cancelYanxuanOrder',
     (ctx) => {
       const order = findClassroomOrder(ctx.user!.userId, ctx.data.orderId)
-      if (!order) return ctx.fail(500, '订单不存在')
-      return cancelOrder('classroom', order.orderId) ? ctx.ok(null, '取消成功') : ctx.fail(500, '订单不可取消')
+      if (!order) return ctx.fail(400, '订单不存在')
+      return cancelOrder('classroom', order.orderId) ? ctx.ok(null, '取消成功') : ctx.fail(400, '订单不可取消')
     },
     { auth: true },
   )
@@ -86,6 +86,6 @@ export default defineRoutes((r) => {
   r.post('open/pay/notify', (ctx) => {
     const ref = typeof ctx.data.reference === 'string' ? parseReference(ctx.data.reference) : null
     if (!ref) return ctx.fail(400, '未知的支付单')
-    return payOrder(ref.kind, ref.orderId) ? ctx.ok(null, 'success') : ctx.fail(500, '订单不在待付款状态')
+    return payOrder(ref.kind, ref.orderId) ? ctx.ok(null, 'success') : ctx.fail(400, '订单不在待付款状态')
   })
 })

@@ -1,29 +1,19 @@
 // Coupons and the two checkouts that place orders: the mall checkout (one goods option,
 // WeChat app form or Alipay) and the institution course checkout (mini-program form).
 import { defineRoutes, type RouteContext } from '../../kit.ts'
-import { defineSlice } from '../../state.ts'
 import { findAddress } from '../../seed/commerce/addresses.ts'
 import { findSpec } from './mall.ts'
-import { couponRefusal, couponRow, couponsOf, findCoupon, spendCoupon } from '../../seed/commerce/coupons.ts'
+import { couponRefusal, couponRow, couponsOf, findCoupon, holdCoupon, usableCoupons } from '../../seed/commerce/coupons.ts'
 import { seedInstitutionDetails } from '../../seed/catalogue/institution.ts'
 import {
   alipayOrderString,
   createCourseOrder,
   createMallOrder,
-  onOrderPaid,
   payOrder,
   wxAppParams,
   wxMiniParams,
 } from '../../seed/commerce/orders.ts'
 import { coverUrl } from '../../covers.ts'
-
-// the coupon that went into each order, spent when the order is paid
-const spentOn = defineSlice('checkoutCoupons', () => new Map<string, { userId: number; recordId: string }>())
-
-onOrderPaid((kind, order) => {
-  const used = spentOn().get(`${kind}:${order.orderId}`)
-  if (used) spendCoupon(used.userId, used.recordId)
-})
 
 const details = seedInstitutionDetails()
 
@@ -51,7 +41,7 @@ export default defineRoutes((r) => {
     { auth: true },
   )
 
-  r.get('api/coupon/getUsable', (ctx) => ctx.ok(couponsOf(ctx.user!.userId, 0).map(couponRow)), { auth: true })
+  r.get('api/coupon/getUsable', (ctx) => ctx.ok(usableCoupons(ctx.user!.userId).map(couponRow)), { auth: true })
 
   r.post(
     'api/addMallOrderMini',
@@ -92,7 +82,7 @@ export default defineRoutes((r) => {
         amountPaid: Math.max(0, Math.round((amount - less) * 100) / 100),
         addressId: address.addressId,
       })
-      if (hasValue(b.couponRecord)) spentOn().set(`mall:${order.orderId}`, { userId: user.userId, recordId: String(b.couponRecord) })
+      if (hasValue(b.couponRecord)) holdCoupon(user.userId, b.couponRecord, 'mall', order.orderId)
       if (order.amountPaid <= 0) {
         payOrder('mall', order.orderId)
         return ctx.ok(1)
@@ -135,7 +125,7 @@ export default defineRoutes((r) => {
         couponAmount: less,
         discountAmount: 0,
       })
-      if (hasValue(b.recordId)) spentOn().set(`course:${order.orderId}`, { userId: user.userId, recordId: String(b.recordId) })
+      if (hasValue(b.recordId)) holdCoupon(user.userId, b.recordId, 'course', order.orderId)
       if (order.amountPaid <= 0) {
         payOrder('course', order.orderId)
         return ctx.ok('')

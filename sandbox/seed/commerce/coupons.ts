@@ -1,6 +1,9 @@
 // Each user's coupons. `useScope`: 0 whole site, 1 mall, 2 classroom courses, or an institution's id.
 // `couponState`: 0 not used, 1 used, 2 expired. Amounts in yuan.
+// A coupon that goes into an order is held by that order from placing until the order is paid (the
+// coupon is then used) or cancelled (it is free again); meanwhile no other order can take it.
 import { defineSlice } from '../../state.ts'
+import { onOrderCancelled, onOrderPaid, type OrderKind } from './orders.ts'
 
 export interface CouponSeed {
   recordId: string
@@ -10,6 +13,8 @@ export interface CouponSeed {
   fullAmount: number
   lessAmount: number
   toValidity: string
+  /** the order holding it (`orderKey`), while that order is unpaid */
+  heldBy?: string
 }
 
 
@@ -44,6 +49,11 @@ export function findCoupon(userId: number, recordId: unknown): CouponSeed | unde
   return coupons().list.find((c) => c.userId === userId && c.recordId === String(recordId ?? ''))
 }
 
+/** The coupons the user can put into an order now: not used, not expired, not held by an order. */
+export function usableCoupons(userId: number): CouponSeed[] {
+  return couponsOf(userId, 0).filter((c) => !c.heldBy)
+}
+
 /** The reply form of a coupon (no owner). */
 export function couponRow(c: CouponSeed) {
   return { recordId: c.recordId, useScope: c.useScope, couponState: c.couponState, fullAmount: c.fullAmount, lessAmount: c.lessAmount, toValidity: c.toValidity }
@@ -57,14 +67,33 @@ export function couponRefusal(userId: number, recordId: unknown, amount: number,
   const c = findCoupon(userId, recordId)
   if (!c) return '优惠券不存在'
   if (c.couponState !== 0) return c.couponState === 2 ? '优惠券已过期' : '优惠券已使用'
+  if (c.heldBy) return COUPON_HELD
   if (!scopes.includes(c.useScope)) return '优惠券不在适用范围'
   if (c.fullAmount > amount) return '未达到优惠券使用门槛'
   return null
 }
 
-/** Marks the coupon used (when the order it went into is paid). */
-export function spendCoupon(userId: number, recordId: unknown): void {
-  const c = findCoupon(userId, recordId)
-  if (c && c.couponState === 0) c.couponState = 1
+/** Why a coupon held by another unpaid order is refused. */
+export const COUPON_HELD = '该优惠券已被其他订单使用'
+
+export function orderKey(kind: OrderKind, orderId: string | number): string {
+  return `${kind}:${orderId}`
 }
+
+/** The order placed with the coupon holds it (after `couponRefusal` said it applies). */
+export function holdCoupon(userId: number, recordId: unknown, kind: OrderKind, orderId: string | number): void {
+  const c = findCoupon(userId, recordId)
+  if (c) c.heldBy = orderKey(kind, orderId)
+}
+
+function settleHeld(key: string, paid: boolean): void {
+  for (const c of coupons().list) {
+    if (c.heldBy !== key) continue
+    c.heldBy = undefined
+    if (paid && c.couponState === 0) c.couponState = 1
+  }
+}
+
+onOrderPaid((kind, order) => settleHeld(orderKey(kind, order.orderId), true))
+onOrderCancelled((kind, order) => settleHeld(orderKey(kind, order.orderId), false))
 

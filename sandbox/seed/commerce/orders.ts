@@ -238,11 +238,19 @@ export function createMallOrder(
 
 type AnyOrder = ClassroomOrder | CourseOrder | MallOrder
 
-const paidHooks: Array<(kind: OrderKind, order: AnyOrder) => void> = []
+type OrderHook = (kind: OrderKind, order: AnyOrder) => void
+
+const paidHooks: OrderHook[] = []
+const cancelledHooks: OrderHook[] = []
 
 /** Runs `fn` whenever an order becomes paid (the classroom purchase unlocks its course this way). */
-export function onOrderPaid(fn: (kind: OrderKind, order: AnyOrder) => void): void {
+export function onOrderPaid(fn: OrderHook): void {
   paidHooks.push(fn)
+}
+
+/** Runs `fn` whenever an unpaid order is cancelled (its coupon is freed this way). */
+export function onOrderCancelled(fn: OrderHook): void {
+  cancelledHooks.push(fn)
 }
 
 function find(kind: OrderKind, orderId: string): AnyOrder | undefined {
@@ -268,6 +276,7 @@ export function cancelOrder(kind: OrderKind, orderId: unknown): boolean {
   const order = find(kind, String(orderId))
   if (!order || order.status !== STATUS.unpaid) return false
   order.status = STATUS.cancelled
+  for (const fn of cancelledHooks) fn(kind, order)
   return true
 }
 

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../../state.ts'
+import { loadSettings } from '../../settings.ts'
+import { signFields } from '../../sign.ts'
+import { payReference } from '../../seed/commerce/orders.ts'
+import { useSandbox } from '../../test-kit.ts'
+
+const { get, post, postJson } = useSandbox()
+const KEY = loadSettings().signKey
+
+// user 1's mall coupon CP1002: 8 off from 50; two notebooks of 39.90 reach it
+const mallOrder = (token: string, couponRecord = 'CP1002') =>
+  postJson('/api/addMallOrderMini', token, signFields({ addressId: 1, commodityId: 1, couponRecord, sum: 2, pay: 2, remark: '', standardId: 11 }, KEY))
+// user 1's classroom coupon CP1004: 5 off any classroom course
+const classroomOrder = (token: string, fields: Record<string, string | number> = {}) =>
+  post('/api/addYanxuanOrder', token, signFields({ courseId: 102, payWay: 2, recordId: 'CP1004', ...fields }, KEY))
+const usable = async (token: string) => (await get('/api/coupon/getUsable', token)).data.map((c: { recordId: string }) => c.recordId)
+const used = async (token: string) => (await get('/api/coupon/list?couponState=1&pageNum=1&pageSize=15', token)).data.list.map((c: { recordId: string }) => c.recordId)
+const notify = (kind: 'mall' | 'classroom', orderId: string | number) => postJson('/open/pay/notify', '', { provider: 'wxpay', reference: payReference(kind, orderId) })
+
+describe('a coupon is held by the order placed with it', () => {
+  it('refuses a second order with it while the first is unpaid, frees it when that order is cancelled', async () => {
+    const token = issueToken(1)
+    expect((await mallOrder(token)).code).toBe(200)
+    expect(await usable(token)).not.toContain('CP1002')
+    expect(await mallOrder(token)).toMatchObject({ code: 400, msg: '该优惠券已被其他订单使用' })
+    const [first] = (await get(`/api/mallOrder/list?status=${encodeURIComponent('待付款')}&pageNum=1&pageSize=20`, token)).data.list
+    expect(first).toMatchObject({ couponAmount: 8, amountPaid: 71.8 })
+    expect((await get(`/api/mallOrder/cancel?orderId=${first.orderId}`, token)).code).toBe(200)
+    expect(await usable(token)).toContain('CP1002')
+    expect((await mallOrder(token)).code).toBe(200)
+  })
+
+  it('spends it when the order is paid', async () => {
+    const token = issueToken(1)
+    const placed = await mallOrder(token)
+    expect((await notify('mall', placed.data.prepayid.replace('sbx_mall_', ''))).code).toBe(200)
+    expect(await used(token)).toContain('CP1002')
+    expect(await mallOrder(token)).toMatchObject({ code: 400, msg: '优惠券已使用' })
+  })
+
+  it('holds a classroom order\'s coupon until the purchase page cancels that order', async () => {
+    const token = issueToken(1)
+    const first = await classroomOrder(token)
+    expect(first.code).toBe(200)
+    expect(await classroomOrder(token)).toMatchObject({ code: 400, msg: '该优惠券已被其他订单使用' })
+    expect((await get(`/api/cancelYanxuanOrder?orderId=${(first as unknown as { orderId: string }).orderId}`, token)).code).toBe(200)
+    const second = await classroomOrder(token)
+    expect(second.code).toBe(200)
+    await notify('classroom', (second as unknown as { orderId: string }).orderId)
+    expect(await used(token)).toContain('CP1004')
+  })
+})
+
+describe('classroom order refusals carry their reason with code 400', () => {
+  it.each([
+    ['an unknown course', { courseId: 99999 }, '课程不存在'],
+    ['no pay way', { payWay: 1 }, '请选择支付方式'],
+    ['a coupon of the mall', { recordId: 'CP1002' }, '优惠券不在适用范围'],
+    ['coins short of the price', { courseId: 109, payWay: 4, recordId: '' }, 'Vuzured币余额不足'],
+  ])('%s', async (_, fields, msg) => {
+    expect(await classroomOrder(issueToken(1), fields)).toMatchObject({ code: 400, msg })
+  })
+
+  it('a course already bought', async () => {
+    const token = issueToken(2)
+    expect((await classroomOrder(token, { courseId: 104, payWay: 4, recordId: '' })).code).toBe(200)
+    expect(await classroomOrder(token, { courseId: 104, payWay: 4, recordId: '' })).toMatchObject({ code: 400, msg: '您已购买该课程' })
+  })
+})
