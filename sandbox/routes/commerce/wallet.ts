@@ -5,6 +5,11 @@ import { COIN_PRODUCTS, nowText, seedWallet } from '../../seed/commerce/wallet.t
 
 const wallet = defineSlice('wallet', () => seedWallet())
 
+/** A repeated report of a transaction already credited: done, nothing more to credit. */
+export const ALREADY_CREDITED = '已到账'
+/** A recharge this server never opened (or one settled by another transaction). */
+export const RECHARGE_UNKNOWN = '充值记录不存在'
+
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 /** at most two decimals, 1 to 200 */
 const AMOUNT = /^(\d+\.?\d*|\.\d+)$/
@@ -21,7 +26,7 @@ export default defineRoutes((r) => {
       if (!COIN_PRODUCTS.some((p) => p.productId === productId)) return fail(400, '充值商品不存在')
       const w = wallet()
       const rechargeId = w.nextRechargeId++
-      w.recharges.push({ rechargeId, userId: user!.userId, productId, state: 0, rechargeNo: '' })
+      w.recharges.push({ rechargeId, userId: user!.userId, productId, state: 0, rechargeNo: '', credited: false })
       return ok(rechargeId)
     },
     { auth: true, signed: true },
@@ -31,9 +36,11 @@ export default defineRoutes((r) => {
     'api/updateRechargeOrder',
     ({ ok, fail, data, user }) => {
       const rec = wallet().recharges.find((x) => String(x.rechargeId) === text(data.rechargeId) && x.userId === user!.userId)
-      if (!rec) return fail(400, '充值记录不存在')
+      if (!rec) return fail(400, RECHARGE_UNKNOWN)
       const state = text(data.state)
       if (state !== '1' && state !== '2') return fail(400, '参数错误')
+      // the credit may come first (the app sends both reports at once); it settled the record
+      if (rec.credited) return ok(null)
       rec.state = Number(state)
       rec.rechargeNo = state === '1' ? text(data.rechargeNo) : ''
       return ok(null)
@@ -41,6 +48,7 @@ export default defineRoutes((r) => {
     { auth: true, signed: true },
   )
 
+  // Credits the coins of a recharge record this server opened, once per store transaction.
   r.post(
     'api/addRechargeOrder',
     ({ ok, fail, data, user }) => {
@@ -48,8 +56,18 @@ export default defineRoutes((r) => {
       const rechargeNo = text(data.rechargeNo)
       if (!product || !rechargeNo) return fail(400, '参数错误')
       const w = wallet()
-      if (w.credited.has(rechargeNo)) return fail(400, '该交易已入账')
-      w.credited.add(rechargeNo)
+      const done = w.recharges.find((x) => x.credited && x.rechargeNo === rechargeNo)
+      if (done) return done.userId === user!.userId ? ok(null, ALREADY_CREDITED) : fail(400, RECHARGE_UNKNOWN)
+      const open = w.recharges.filter((x) => x.userId === user!.userId && x.productId === product.productId && !x.credited)
+      const named = text(data.rechargeId)
+      const rec = named
+        ? open.find((x) => String(x.rechargeId) === named && (x.state === 0 || x.rechargeNo === rechargeNo))
+        : // the record the outcome report named this transaction for, else the oldest still open
+          (open.find((x) => x.state === 1 && x.rechargeNo === rechargeNo) ?? open.find((x) => x.state === 0))
+      if (!rec) return fail(400, RECHARGE_UNKNOWN)
+      rec.state = 1
+      rec.rechargeNo = rechargeNo
+      rec.credited = true
       user!.vaviridEded = Number(user!.vaviridEded || 0) + product.coins
       return ok(null, '充值成功')
     },

@@ -24,7 +24,10 @@ export interface RechargeRecord {
   productId: string
   /** 0 open, 1 paid, 2 failed or cancelled */
   state: number
+  /** the store transaction it was paid by */
   rechargeNo: string
+  /** its coins went to the user (once) */
+  credited: boolean
 }
 
 export interface Movement {
@@ -40,8 +43,6 @@ export interface Movement {
 export interface WalletState {
   recharges: RechargeRecord[]
   nextRechargeId: number
-  /** transaction ids already credited */
-  credited: Set<string>
   /** earnings balance in yuan, by user */
   earnings: Map<number, number>
   /** bound WeChat payee (open id), by user */
@@ -64,7 +65,6 @@ export function seedWallet(now = new Date()): WalletState {
   return {
     recharges: [],
     nextRechargeId: 1,
-    credited: new Set(),
     // user 1 has no payee yet (the WeChat binding runs); user 2 has one
     earnings: new Map([
       [1, 86.5],
