@@ -13,11 +13,18 @@ beforeEach(() => {
 const call = (method: 'GET' | 'POST', url: string, payload?: Record<string, string>) =>
   payload ? post(url, token, payload) : request({ method, url, headers: { token } })
 
-function multipart(fields: Array<[string, string]>, file?: { type: string; body: string }) {
+// the first bytes that make a file a picture, and a text file dressed as one
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('PNGDATA')])
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x4a])
+const TEXT = Buffer.from('<b>not a picture</b>')
+
+function multipart(fields: Array<[string, string]>, file?: { type: string; body: Buffer }) {
   const b = 'profileboundary'
-  const parts = fields.map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-  if (file) parts.push(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: ${file.type}\r\n\r\n${file.body}\r\n`)
-  return { payload: parts.join('') + `--${b}--\r\n`, headers: { 'content-type': `multipart/form-data; boundary=${b}`, host: 'localhost:80' } }
+  const parts = fields.map(([k, v]) => Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
+  if (file) {
+    parts.push(Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: ${file.type}\r\n\r\n`), file.body, Buffer.from('\r\n'))
+  }
+  return { payload: Buffer.concat([...parts, Buffer.from(`--${b}--\r\n`)]), headers: { 'content-type': `multipart/form-data; boundary=${b}`, host: 'localhost:80' } }
 }
 
 async function signed(module?: string) {
@@ -40,13 +47,13 @@ describe('cloud-storage stand-in', () => {
     expect((await signed()).key).toBe('feedback/1/')
     const host = new URL(sig.host)
     const key = `${sig.key}1700000000000abc.png`
-    const up = multipart(formOf(sig, key), { type: 'image/png', body: 'PNGDATA' })
+    const up = multipart(formOf(sig, key), { type: 'image/png', body: PNG })
     const res = await inject({ method: 'POST', url: host.pathname, ...up })
     expect(res.statusCode).toBe(200)
     const pic = await inject({ method: 'GET', url: `${host.pathname}${key}` })
     expect(pic.statusCode).toBe(200)
     expect(pic.headers['content-type']).toContain('image/png')
-    expect(pic.body).toBe('PNGDATA')
+    expect(pic.rawPayload.equals(PNG)).toBe(true)
   })
 
   it.each([
@@ -55,18 +62,31 @@ describe('cloud-storage stand-in', () => {
     ['a climbing key', (s: Record<string, string>) => s, 'avatar/1/../x.png', 403],
   ])('refuses %s', async (_, change, key, status) => {
     const sig = change(await signed('1'))
-    const res = await inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, key), { type: 'image/png', body: 'x' }) })
+    const res = await inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, key), { type: 'image/png', body: PNG }) })
     expect(res.statusCode).toBe(status)
   })
 
-  it('refuses a file that is not a picture, and deletes stored pictures once', async () => {
+  it.each([
+    ['a text file declared a picture', 'image/png', TEXT, 400, null],
+    ['a text file declared as markup', 'text/html', TEXT, 400, null],
+    ['a picture declared as text', 'text/plain', JPEG, 200, 'image/jpeg'],
+  ])('judges a file by its first bytes: %s', async (_, type, body, status, stored) => {
     const sig = await signed()
-    const bad = await inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, 'feedback/1/a.html'), { type: 'text/html', body: '<b>' }) })
-    expect(bad.statusCode).toBe(400)
-    await inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, 'feedback/1/b.jpg'), { type: 'image/jpeg', body: 'J' }) })
-    const url = `${sig.host}feedback/1/b.jpg`
-    expect((await call('GET', `/api/deleteOssPic?url=${encodeURIComponent(url)}`)).code).toBe(200)
-    expect((await call('GET', `/api/deleteOssPic?url=${encodeURIComponent(url)}`)).code).toBe(404)
+    const up = await inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, 'feedback/1/b.png'), { type, body }) })
+    expect(up.statusCode).toBe(status)
+    const pic = await inject({ method: 'GET', url: '/open/oss/feedback/1/b.png' })
+    expect(pic.statusCode === 200 ? pic.headers['content-type'] : null).toBe(stored)
+  })
+
+  it('deletes a stored picture only for its uploader, and once', async () => {
+    const sig = await signed()
+    await inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, 'feedback/1/b.jpg'), { type: 'image/jpeg', body: JPEG }) })
+    const url = encodeURIComponent(`${sig.host}feedback/1/b.jpg`)
+    expect(await request({ method: 'GET', url: `/api/deleteOssPic?url=${url}`, headers: { token: issueToken(2) } })).toMatchObject({ code: 400, msg: '无权删除该图片' })
+    expect((await inject({ method: 'GET', url: '/open/oss/feedback/1/b.jpg' })).statusCode).toBe(200)
+    expect((await call('GET', `/api/deleteOssPic?url=${url}`)).code).toBe(200)
+    expect((await inject({ method: 'GET', url: '/open/oss/feedback/1/b.jpg' })).statusCode).toBe(404)
+    expect((await call('GET', `/api/deleteOssPic?url=${url}`)).code).toBe(404)
   })
 })
 

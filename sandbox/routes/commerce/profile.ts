@@ -35,6 +35,19 @@ function prefixOf(policy: string): string | null {
   }
 }
 
+/** The picture kind a file's first bytes show, whatever type its form part declares; null for anything else. */
+export function pictureType(data: Buffer): string | null {
+  const starts = (...bytes: number[]) => data.length >= bytes.length && bytes.every((b, i) => data[i] === b)
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png'
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg'
+  if (data.subarray(0, 6).toString('latin1') === 'GIF87a' || data.subarray(0, 6).toString('latin1') === 'GIF89a') return 'image/gif'
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
+  return null
+}
+
+/** The uploader a signed folder belongs to: "avatar/<userId>/" or "feedback/<userId>/". */
+const ownerOf = (prefix: string): number => Number(/^(?:avatar|feedback)\/(\d+)\/$/.exec(prefix)?.[1] ?? NaN)
+
 const SEX = new Set([0, 1, 2])
 const EDUCATION = new Set([0, 1, 2, 3, 4])
 
@@ -119,8 +132,9 @@ export default defineRoutes((r) => {
       return refuse(403, 'SignatureDoesNotMatch')
     }
     if (!key.startsWith(prefix) || key.length === prefix.length || key.includes('..') || !/^[\w./-]+$/.test(key)) return refuse(403, 'AccessDenied')
-    if (!file || !file.mimetype.startsWith('image/')) return refuse(400, 'InvalidArgument')
-    objects().set(key, { mimetype: file.mimetype, data: file.data })
+    const type = file ? pictureType(file.data) : null
+    if (!file || !type) return refuse(400, 'InvalidArgument')
+    objects().set(key, { mimetype: type, data: file.data, owner: ownerOf(prefix) })
     const status = text(data.success_action_status) === '200' ? 200 : 204
     return void reply.code(status).send('')
   })
@@ -138,11 +152,14 @@ export default defineRoutes((r) => {
 
   r.get(
     'api/deleteOssPic',
-    ({ ok, fail, data }) => {
+    ({ ok, fail, data, user }) => {
       const url = text(data.url)
       const at = url.indexOf(OSS_PATH)
       const key = at >= 0 ? url.slice(at + OSS_PATH.length) : ''
-      if (!key || !objects().delete(key)) return fail(404, '图片不存在')
+      const found = key ? objects().get(key) : undefined
+      if (!found) return fail(404, '图片不存在')
+      if (found.owner !== user!.userId) return fail(400, '无权删除该图片')
+      objects().delete(key)
       return ok(null, '删除成功')
     },
     { auth: true },

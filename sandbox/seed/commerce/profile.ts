@@ -20,6 +20,8 @@ export const OSS_SECRET = 'sandbox-oss-secret-not-for-production'
 export interface StoredObject {
   mimetype: string
   data: Buffer
+  /** the user whose signed folder it was uploaded to */
+  owner: number
 }
 
 export interface FeedbackEntry {
