@@ -67,6 +67,11 @@ export function defineRoutes(fn: RouteModule): RouteModule {
   return fn
 }
 
+/** The address this server was reached at, as the client wrote it ("http://host:port"). */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${String(request.headers.host ?? '')}`
+}
+
 export function envelope<T>(code: number, msg: string, data: T): Envelope<T> {
   return { code, msg, data }
 }

@@ -194,8 +194,8 @@ describe('sessions', () => {
     expect(unknown.statusCode).toBe(404)
   })
 
-  it('seeds a normal and a company user', () => {
-    expect(state.users.map((u) => [u.userPhone, u.companyId])).toEqual([['13800000001', 0], ['13800000002', 1]])
+  it('seeds a normal user, a company user and a lecturer', () => {
+    expect(state.users.map((u) => [u.userPhone, u.companyId, u.lecturerId])).toEqual([['13800000001', 0, 0], ['13800000002', 1, 0], ['13800000003', 1, 1]])
   })
 })
 

@@ -8,7 +8,12 @@ export interface SandboxSettings {
   signKey: string
   /** The code every captcha request "sends"; a demo value, printed at start. */
   captcha: string
+  /** The version records offer a release newer than the installed app (the new-version dialog shows). */
+  latestVersion: boolean
 }
+
+/** A setting that is on: "1", "true", "on" or "yes". */
+const isOn = (v: string | undefined) => /^(1|true|on|yes)$/i.test((v ?? '').trim())
 
 export function loadSettings(env: Record<string, string | undefined> = process.env): SandboxSettings {
   const port = Number(env.SANDBOX_PORT)
@@ -17,6 +22,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     host: env.SANDBOX_HOST || '127.0.0.1',
     signKey: env.SIGN_KEY || DEFAULT_SIGN_KEY,
     captcha: env.SANDBOX_CAPTCHA || '123456',
+    latestVersion: isOn(env.SANDBOX_LATEST_VERSION),
   }
 }
 
@@ -27,5 +33,6 @@ export function describeSettings(s: SandboxSettings): string[] {
     `  SANDBOX_HOST    ${s.host}`,
     `  SIGN_KEY        ${s.signKey === DEFAULT_SIGN_KEY ? 'default (matches the app build default)' : 'custom (from the environment)'}`,
     `  SANDBOX_CAPTCHA ${s.captcha} (demo captcha code)`,
+    `  SANDBOX_LATEST_VERSION ${s.latestVersion ? 'on (a newer version is offered)' : 'off'}`,
   ]
 }

@@ -1,6 +1,6 @@
 // App-wide paths the app calls at start-up and for the user record.
 import { defineRoutes } from '../kit.ts'
-import { core } from '../seed/core.ts'
+import { core, NEWER_VERSION } from '../seed/core.ts'
 
 function today(): string {
   const d = new Date()
@@ -12,9 +12,9 @@ export default defineRoutes((r) => {
 
   r.get('open/picture', ({ ok }) => ok({ ...core().picture }))
 
-  r.get('open/versionControl', ({ ok, data }) => {
+  r.get('open/versionControl', ({ ok, data, settings }) => {
     const appIn = String(data.appIn) === '1' ? 1 : 2
-    return ok({ ...core().versions[appIn] })
+    return ok({ ...(settings.latestVersion ? NEWER_VERSION : core().versions[appIn]) })
   })
 
   // open/appVersion (the edition flag) is served by routes/indextab.ts

@@ -29,5 +29,6 @@ import institution from './catalogue/institution.ts'
 import instlist from './catalogue/institution-lists.ts'
 import catalogue from './catalogue/classroom.ts'
 import studyrecords from './exams/records.ts'
+import publicpages from './shell/public.ts'
 
-export const routeModules: RouteModule[] = [system, core, login, home, indextab, video, messages, welfare, usercentre, share, appupdate, board, exams, practice, records, institution, instlist, catalogue, studyrecords, info, purchase, checkout, orders, orderdetail, mall, wallet, profile, referral, favourites]
+export const routeModules: RouteModule[] = [system, core, login, home, indextab, video, messages, welfare, usercentre, share, appupdate, board, exams, practice, records, institution, instlist, catalogue, studyrecords, info, purchase, checkout, orders, orderdetail, mall, wallet, profile, referral, favourites, publicpages]

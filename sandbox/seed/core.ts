@@ -2,6 +2,7 @@
 // A state slice: /__sandbox/reset rebuilds it.
 import { coverUrl } from '../covers.ts'
 import { defineSlice } from '../state.ts'
+import { PACKAGE } from './shell/home-update.ts'
 
 export interface StartPicture {
   /** 1 = the home frame shows it */
@@ -44,3 +45,11 @@ export const core = defineSlice<CoreSeed>('core', () => ({
   visits: new Set(),
   aliases: new Map(),
 }))
+
+/** What both version records offer with SANDBOX_LATEST_VERSION on: 2.1.0, one above the installed build. */
+export const NEWER_VERSION: VersionRecord = {
+  versionNumber: 210,
+  versionDes: '1. 新增课程离线下载管理\n2. 优化考试交卷体验\n3. 修复已知问题',
+  downUrl: `/${PACKAGE.path}`,
+  forceUpdate: 0,
+}

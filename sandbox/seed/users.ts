@@ -43,5 +43,17 @@ export function seedUsers(): UserRecord[] {
       vaviridEded: 500,
       alias: 'vz_user_2',
     },
+    {
+      // lecturer 1 of the catalogue, whose course sales the lecturer pages show
+      userId: 3,
+      userPhone: '13800000003',
+      wxNickName: '王敏老师',
+      wxAvatar: coverUrl('avatar', 'l1', '王敏'),
+      companyId: 1,
+      lecturerId: 1,
+      salesman: 0,
+      vaviridEded: 0,
+      alias: 'vz_user_3',
+    },
   ]
 }

@@ -20,7 +20,7 @@ const TEXT = Buffer.from('<b>not a picture</b>')
 
 function multipart(fields: Array<[string, string]>, file?: { type: string; body: Buffer }) {
   const b = 'profileboundary'
-  const parts = fields.map(([k, v]) => Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
+  const parts: Buffer[] = fields.map(([k, v]) => Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
   if (file) {
     parts.push(Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: ${file.type}\r\n\r\n`), file.body, Buffer.from('\r\n'))
   }

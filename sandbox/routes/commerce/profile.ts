@@ -1,7 +1,7 @@
 // Personal details, account deletion, the cloud-storage stand-in (signature, form upload, pictures),
 // feedback and institution applications.
 import { createHmac, timingSafeEqual } from 'node:crypto'
-import { defineRoutes } from '../../kit.ts'
+import { defineRoutes, originOf } from '../../kit.ts'
 import { defineSlice, endSession } from '../../state.ts'
 import { OSS_ACCESS_KEY_ID, OSS_SECRET, seedPersonal, type FeedbackEntry, type InstitutionEntry, type StoredObject } from '../../seed/commerce/profile.ts'
 
@@ -114,7 +114,7 @@ export default defineRoutes((r) => {
       const policy = Buffer.from(
         JSON.stringify({ expiration: new Date(Date.now() + 30 * 60 * 1000).toISOString(), conditions: [['starts-with', '$key', key]] }),
       ).toString('base64')
-      const host = `${request.protocol}://${text(request.headers.host)}${OSS_PATH}`
+      const host = `${originOf(request)}${OSS_PATH}`
       return ok({ host, key, policy, ossAccessKeyId: OSS_ACCESS_KEY_ID, signature: sign(policy), expire: Math.floor(Date.now() / 1000) + 1800 })
     },
     { auth: true },

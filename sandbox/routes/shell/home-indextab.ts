@@ -1,5 +1,5 @@
 // The lists of the index tab, drawn from the shared course catalogue.
-import { defineRoutes } from '../../kit.ts'
+import { defineRoutes, originOf } from '../../kit.ts'
 import { classroomCourses, corporateCourses, findCourse, listItem } from '../../seed/courses.ts'
 import { INDEX_EDITION, seedIndexBanners } from '../../seed/shell/home-indextab.ts'
 import { defineSlice } from '../../state.ts'
@@ -9,7 +9,15 @@ const banners = defineSlice('indexBanners', seedIndexBanners)
 export default defineRoutes((r) => {
   r.get('open/appVersion', ({ ok }) => ok(INDEX_EDITION))
 
-  r.get('open/banner/index', ({ ok }) => ok(banners().map(({ bannerUrl, appIn, hyperlink }) => ({ bannerUrl, appIn, hyperlink }))))
+  r.get('open/banner/index', ({ ok, request }) =>
+    ok(
+      banners().map(({ bannerUrl, appIn, hyperlink }) => ({
+        bannerUrl,
+        appIn,
+        hyperlink: appIn === 0 ? new URL(hyperlink, `${originOf(request)}/`).href : hyperlink,
+      })),
+    ),
+  )
 
   // "本周上新": the newest first
   r.get('open/newYanXuanCourseList', ({ ok }) =>

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { PACKAGE } from '../../seed/shell/home-update.ts'
+import { loadSettings } from '../../settings.ts'
 import { useSandbox } from '../../test-kit.ts'
 
 const { get, inject, postJson } = useSandbox()
@@ -44,5 +45,30 @@ describe('update package', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('application/vnd.android.package-archive')
     expect(res.rawPayload.length).toBe(PACKAGE.size)
+  })
+})
+
+describe('version records', () => {
+  const latest = useSandbox({ settings: loadSettings({ SANDBOX_LATEST_VERSION: '1' }) })
+
+  it('equal the installed build by default', async () => {
+    for (const appIn of [1, 2]) expect((await get(`/open/versionControl?appIn=${appIn}`)).data).toMatchObject({ versionNumber: 209 })
+  })
+
+  it('offer a newer version with its package when SANDBOX_LATEST_VERSION is on', async () => {
+    for (const appIn of [1, 2]) {
+      expect((await latest.get(`/open/versionControl?appIn=${appIn}`)).data).toMatchObject({ versionNumber: 210, downUrl: `/${PACKAGE.path}`, forceUpdate: 0 })
+    }
+  })
+
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['off', false],
+    ['1', true],
+    ['true', true],
+    ['ON', true],
+  ])('reads SANDBOX_LATEST_VERSION=%s as %s', (value, on) => {
+    expect(loadSettings({ SANDBOX_LATEST_VERSION: value }).latestVersion).toBe(on)
   })
 })

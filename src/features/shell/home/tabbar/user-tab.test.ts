@@ -110,7 +110,8 @@ describe('signed out', () => {
     const article = new URL(opened[0], 'http://x').searchParams
     expect(opened[0]).toMatch(/^\/pages\/public\/gotowebpage\?/)
     expect([article.get('url'), article.get('type')]).toEqual([config.articleUrl, '1'])
-    expect(new URL(opened[1], 'http://x').searchParams.get('url')).toMatch(/^https:\/\//)
+    expect(new URL(opened[1], 'http://x').searchParams.get('url')).toBe(config.siteUrl)
+    expect(config.siteUrl).toMatch(/^https?:\/\//)
     expect(opened.slice(2)).toEqual(['/pageA/user/about', '/pageA/index/offline', '/pageA/user/IntegralMall'])
     await byText(w, '[data-test=item-one]', '联系客服').trigger('click')
     expect(dialled).toEqual([config.servicePhone])
