@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplatePlugin } from './scripts/rpx.ts'
+import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [rpxTemplatePlugin(), vue()],
+  plugins: [rpxTemplatePlugin(), vue(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {

@@ -12,6 +12,7 @@ import { envelope, pageOf, type Envelope, type RouteContext, type RouteHandler, 
 import { routeModules } from './routes/index.ts'
 import { loadSettings, type SandboxSettings } from './settings.ts'
 import { checkSign } from './sign.ts'
+import { registerAppFiles, registerCompression } from './app-files.ts'
 import { findUser, findUserByPhone, issueToken, resetState, state, userOfToken, type ForcedReply, type LoggedRequest, type UploadedFile } from './state.ts'
 
 export { defineRoutes } from './kit.ts'
@@ -262,6 +263,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     maxAge: 600,
   })
   await app.register(formbody)
+  await registerCompression(app)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } })
   // JSON objects and bare arrays; an empty body reads as no fields instead of failing
   app.removeContentTypeParser('application/json')
@@ -320,7 +322,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   if (opts.serveApp) {
     const root = resolve(opts.serveApp)
     if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no built app in ${root} (run "npm run build" first)`)
-    await app.register(fastifyStatic, { root, prefix: '/', decorateReply: false, index: 'index.html' })
+    await registerAppFiles(app, root)
   }
   return app
 }
