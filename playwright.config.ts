@@ -15,6 +15,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
+    // the service worker would serve one build's files to later tests; its own journeys allow it
+    serviceWorkers: 'block',
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),

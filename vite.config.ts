@@ -3,17 +3,50 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplatePlugin } from './scripts/rpx.ts'
 import { precompress } from './scripts/precompress.ts'
+import { VitePWA } from 'vite-plugin-pwa'
+
+// paths the stand-in (or real) server answers itself: never the app's entry page
+const SERVER_PATHS = ['/open', '/api', '/cover', '/media', '/share', '/__sandbox']
 
 export default defineConfig({
   base: './',
-  plugins: [rpxTemplatePlugin(), vue(), precompress()],
+  plugins: [
+    rpxTemplatePlugin(),
+    vue(),
+    // the whole built app stays on the device; server data, covers and media are left to the network
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        name: 'Vuzured培训',
+        short_name: 'Vuzured培训',
+        description: 'Vuzured培训',
+        lang: 'zh-CN',
+        start_url: './',
+        display: 'standalone',
+        background_color: '#ffffff',
+        theme_color: '#ffffff',
+        icons: [],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,woff2,ico,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: SERVER_PATHS.map((p) => new RegExp(`^${p}/`)),
+        cleanupOutdatedCaches: true,
+        // the first install takes the open page at once, so it too opens screens offline
+        clientsClaim: true,
+      },
+    }),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {
     port: 5173,
     strictPort: true,
     // the stand-in server answers the API and serves covers and media
-    proxy: Object.fromEntries(['/open', '/api', '/cover', '/media', '/share', '/__sandbox'].map((p) => [p, 'http://127.0.0.1:8787'])),
+    proxy: Object.fromEntries(SERVER_PATHS.map((p) => [p, 'http://127.0.0.1:8787'])),
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {

@@ -11,6 +11,7 @@ import { webLocation } from '../location'
 import { webPush } from '../push'
 import { webShare } from '../share'
 import { webUpdate } from '../update'
+import { serviceWorkerLink } from './service-worker'
 import { webMeasure } from '../measure'
 import { webDialler } from '../dialler'
 import { webVideoPlayer } from '../video-player'
@@ -39,7 +40,7 @@ export function webPlatform(): Platform {
     location: webLocation(),
     push: webPush(),
     share: webShare(),
-    update: webUpdate(),
+    update: webUpdate(serviceWorkerLink()),
     lifecycle: webLifecycle(),
     measure: webMeasure(),
     dialler: webDialler(),
