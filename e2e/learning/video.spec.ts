@@ -28,8 +28,9 @@ test('plays a classroom course, reports it once and resumes it from the continue
   await expect(videoPage(page).locator('.video-page .nav-bar__title')).toHaveText('膳食营养与健康管理')
   await expect(videoPage(page).locator('[data-test=chapter-row]')).toHaveCount(4)
 
-  // a fresh chapter starts at second 1 and plays on
-  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(4)
+  // a fresh chapter starts at second 1 and plays on; the margin lets the page's own position
+  // (kept from the player's time updates, which come late on a busy machine) pass 4 s too
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(5)
   await videoPage(page).getByRole('button', { name: '返回' }).click()
   await expect(videoPage(page)).toHaveCount(0)
 
