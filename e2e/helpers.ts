@@ -1,4 +1,4 @@
-import type { APIRequestContext, APIResponse, Page } from '@playwright/test'
+import type { APIRequestContext, APIResponse, Page, Route } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/state.ts'
 
 /** One request as the sandbox logged it. */
@@ -65,4 +65,35 @@ export async function startLoggedIn(page: Page, request: APIRequestContext, user
 /** Makes the sandbox answer the next request on a path with this code (queued per path). */
 export async function forceNext(request: APIRequestContext, path: string, code: number, extra: ForcedExtra = {}): Promise<void> {
   await dataOf(await request.post('/__sandbox/next', { data: { ...extra, path, code } }), `forcing ${path}`)
+}
+
+/**
+ * Holds the app's requests on a wire path (as the app writes it: "open/list") for `ms` before
+ * they go on to the sandbox, as a slow server would. Returns a function that ends the delay.
+ */
+export async function delayReplies(page: Page, path: string, ms: number): Promise<() => Promise<void>> {
+  const matches = (url: URL) => url.pathname.replace(/^\/+/, '') === path
+  const handler = async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    // the page may be gone by now
+    await route.continue().catch(() => undefined)
+  }
+  await page.route(matches, handler)
+  return () => page.unroute(matches, handler)
+}
+
+/** Records, from the app's start, whether any placeholder of a slow load was ever drawn. */
+export async function watchSkeletons(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __skeletons: number }
+    w.__skeletons = 0
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (n instanceof Element && (n.matches('.van-skeleton, [data-test=skeleton]') || n.querySelector('.van-skeleton, [data-test=skeleton]'))) w.__skeletons++
+        }
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __skeletons: number }).__skeletons)
 }

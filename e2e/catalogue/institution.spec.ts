@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { delayReplies, received, resetSandbox, startLoggedIn, watchSkeletons } from '../helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -69,4 +69,20 @@ test('signed out: the introduction page lists every institution video; reserving
   await expect(d.locator('[data-test=reserve-phone]')).toHaveValue('')
   await d.locator('.inst-detail__reserve-btn').click()
   await expect(page.getByText('请先登录')).toBeVisible()
+})
+
+test('a slow course page shows a placeholder until the course comes; a fast one never draws it', async ({ page }) => {
+  const drawn = await watchSkeletons(page)
+  const d = page.locator(detail)
+  await page.goto('/#/pageA/index/detail?id=1')
+  await expect(d.locator('.inst-detail__name')).toHaveText('低压电工上岗证培训')
+  expect(await drawn()).toBe(0)
+
+  await delayReplies(page, 'open/courseDetail', 2000)
+  await page.reload()
+  await expect(d.locator('[data-test=skeleton]')).toBeVisible({ timeout: 500 })
+  await expect(d.locator('.inst-detail__gallery')).toBeHidden()
+  await expect(d.locator('.inst-detail__name')).toHaveText('低压电工上岗证培训', { timeout: 5000 })
+  await expect(d.locator('[data-test=skeleton]')).toHaveCount(0)
+  await expect(d.locator('.inst-detail__gallery')).toBeVisible()
 })

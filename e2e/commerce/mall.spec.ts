@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { delayReplies, received, resetSandbox, startLoggedIn, watchSkeletons } from '../helpers'
 
 const home = (page: Page) => page.locator('[data-route="pages/home"]')
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
@@ -56,4 +56,28 @@ test('the points record pages at the bottom and shows its rules', async ({ page,
   await expect(jf.locator('[data-test=rules-popup]')).toContainText('2、积分可通过积分商城购买商品。')
   await jf.locator('[data-test=rules-ok]').click()
   await expect(jf.locator('[data-test=rules-popup]')).toHaveCount(0)
+})
+
+test('a slow mall shows a placeholder of rows within half a second, then the goods; a fast one never draws it', async ({ page }) => {
+  const drawn = await watchSkeletons(page)
+  await page.goto('/#/pageA/user/IntegralMall')
+  const mall = route(page, 'pageA/user/IntegralMall')
+  await expect(mall.locator('[data-test=goods]')).toHaveCount(10)
+  expect(await drawn()).toBe(0)
+
+  await delayReplies(page, 'open/list', 2000)
+  const opened = Date.now()
+  await page.reload()
+  await expect(mall.locator('[data-test=skeleton]')).toBeVisible({ timeout: 500 })
+  expect(Date.now() - opened).toBeLessThan(1500)
+  await expect(mall.locator('[data-test=empty]')).toHaveCount(0)
+  await expect(mall.locator('[data-test=goods]')).toHaveCount(10, { timeout: 5000 })
+  await expect(mall.locator('[data-test=skeleton]')).toHaveCount(0)
+
+  // the next page shows the list's own line at the foot while it comes
+  await mall.locator('[data-test=goods]').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect(mall.locator('[data-test=list-loading]')).toHaveText('加载中...')
+  await expect(mall.locator('[data-test=goods]')).toHaveCount(20, { timeout: 5000 })
+  await expect(mall.locator('[data-test=list-loading]')).toHaveCount(0)
 })

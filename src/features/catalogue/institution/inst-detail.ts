@@ -59,6 +59,8 @@ export function createDetailPage(ports: DetailPorts) {
   const state = reactive({
     id: '',
     loaded: false,
+    /** the course is asked for and has not answered yet */
+    waiting: false,
     detail: {} as InstitutionDetail,
     labels: [] as string[],
     options: [] as Specification[],
@@ -87,8 +89,13 @@ export function createDetailPage(ports: DetailPorts) {
 
   function getdetail(): void {
     const seq = ++detailSeq
+    state.waiting = true
+    const settle = () => {
+      if (seq === detailSeq) state.waiting = false
+    }
     api.courseDetail({ courseId: state.id }, (res: Envelope) => {
       if (seq !== detailSeq) return
+      settle()
       if (!ok(res) || !isRecord(res.data)) {
         toast('获取数据失败')
         return
@@ -105,7 +112,7 @@ export function createDetailPage(ports: DetailPorts) {
       state.notice = noticeMarkup(d.remark)
       if (state.swiperIndex >= pictures().length) state.swiperIndex = 0
       state.loaded = true
-    })
+    }, settle)
   }
 
   function gettj(): void {

@@ -1,0 +1,51 @@
+// A first load that is still waiting after a short while shows a placeholder; a reply that comes
+// sooner shows none, so a fast screen never flickers.
+import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
+import { device } from '@/platform'
+
+export const SLOW_AFTER_MS = 300
+
+/**
+ * True once `waiting()` has held for `delay` ms without a break, false as soon as it stops
+ * holding. Its timer ends with the component (or scope) that made it.
+ */
+export function useSlowLoad(waiting: () => boolean, delay = SLOW_AFTER_MS): Readonly<Ref<boolean>> {
+  const slow = ref(false)
+  let timer: number | undefined
+  const clear = () => {
+    if (timer !== undefined) device.timers.clearTimeout(timer)
+    timer = undefined
+  }
+  const stop = watch(
+    waiting,
+    (now) => {
+      if (!now) {
+        clear()
+        slow.value = false
+      } else if (!slow.value && timer === undefined) {
+        timer = device.timers.setTimeout(() => {
+          timer = undefined
+          slow.value = waiting()
+        }, delay)
+      }
+    },
+    { immediate: true },
+  )
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      clear()
+      stop()
+    })
+  }
+  return readonly(slow)
+}
+
+/** A paged list waits for its first page: a request is out and no page has come since a reset. */
+export function waitingFirstPage(state: { busy: boolean; loaded: boolean }): boolean {
+  return state.busy && !state.loaded
+}
+
+/** A later page of a paged list is on its way. */
+export function waitingLaterPage(state: { busy: boolean; loaded: boolean }): boolean {
+  return state.busy && state.loaded
+}
