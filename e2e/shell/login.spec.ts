@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { forceNext, received, resetSandbox } from '../helpers'
+import { delayReplies, forceNext, received, resetSandbox } from '../helpers'
 
 // the sandbox's demo captcha (SANDBOX_CAPTCHA, not set for the browser tests)
 const CAPTCHA = '123456'
@@ -115,4 +115,29 @@ test('a camp detail shows its two videos as players between its texts', async ({
   await expect(detail.locator('.textdetail__time')).toHaveText('伴您成长2026-06-18')
   await expect(detail.locator('.textdetail__video')).toHaveCount(2)
   await expect(detail.locator('.textdetail__markup')).toHaveCount(3)
+})
+
+test('with a slow server the captcha and login buttons show that they wait, and one tap sends one request', async ({ page, request }) => {
+  await page.goto('/#/pages/login/phonelogin')
+  const login = route(page, 'pages/login/phonelogin')
+  await delayReplies(page, 'open/getCaptcha', 2000)
+  await delayReplies(page, 'open/uLogin', 2000)
+  await login.locator('input[name="phone"]').fill('13800000002')
+  const yzm = login.locator('.phonelogin__yzm')
+  await yzm.click()
+  await expect(yzm.locator('[data-test=held-spinner]')).toBeVisible({ timeout: 300 })
+  await expect(yzm).toHaveAttribute('aria-busy', 'true')
+  await yzm.click()
+  await expect(yzm).toHaveText(/^\d+重新获取$/, { timeout: 5000 })
+  await expect(yzm.locator('[data-test=held-spinner]')).toHaveCount(0)
+  expect(await received(request, 'open/getCaptcha')).toHaveLength(1)
+
+  await login.locator('input[name="code"]').fill(CAPTCHA)
+  const submit = login.locator('.phonelogin__submit')
+  await submit.click()
+  await expect(submit.locator('[data-test=held-spinner]')).toBeVisible({ timeout: 300 })
+  await expect(submit).toContainText('登录')
+  await submit.click()
+  await expect(toast(page)).toHaveText('登录成功', { timeout: 5000 })
+  expect(await received(request, 'open/uLogin')).toHaveLength(1)
 })

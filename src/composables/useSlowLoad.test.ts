@@ -63,19 +63,19 @@ describe('useSlowLoad', () => {
 describe('a held button', () => {
   it('shows a spinner beside its text from the take to the release, and the hold refuses a second take', async () => {
     const hold = createHold()
-    const w = mount(HeldButton, { props: { held: hold.held.value }, slots: { default: '立即支付' } })
+    const w = mount(HeldButton, { props: { held: hold.held }, slots: { default: '立即支付' } })
     expect(w.find('[data-test="held-spinner"]').exists()).toBe(false)
     expect(w.attributes('aria-busy')).toBe('false')
 
     expect(hold.take()).toBe(true)
     expect(hold.take()).toBe(false)
-    await w.setProps({ held: hold.held.value })
+    await w.setProps({ held: hold.held })
     expect(w.find('[data-test="held-spinner"]').exists()).toBe(true)
     expect(w.text()).toBe('立即支付')
     expect(w.attributes('aria-busy')).toBe('true')
 
     hold.release()
-    await w.setProps({ held: hold.held.value })
+    await w.setProps({ held: hold.held })
     expect(w.find('[data-test="held-spinner"]').exists()).toBe(false)
     expect(hold.take()).toBe(true)
   })

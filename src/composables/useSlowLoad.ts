@@ -45,7 +45,7 @@ export function waitingFirstPage(state: { busy: boolean; loaded: boolean }): boo
   return state.busy && !state.loaded
 }
 
-/** A later page of a paged list is on its way. */
-export function waitingLaterPage(state: { busy: boolean; loaded: boolean }): boolean {
-  return state.busy && state.loaded
+/** A later page of a paged list is on its way (not page 1 again, which a pull-down shows itself). */
+export function waitingLaterPage(state: { busy: boolean; loaded: boolean; pageNum: number }): boolean {
+  return state.busy && state.loaded && state.pageNum > 1
 }

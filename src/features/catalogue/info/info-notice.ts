@@ -47,17 +47,23 @@ export function createNoticeList(opts: { stopRefresh: () => void }) {
 }
 
 export function createNoticeDetail() {
-  const state = reactive({ detail: null as Notice | null })
+  // waiting: the notice is asked for and has not answered yet
+  const state = reactive({ detail: null as Notice | null, waiting: false })
 
   function getdetail(id: string): void {
+    state.waiting = true
+    const settle = () => {
+      state.waiting = false
+    }
     api.zpdetail({ recruitmentId: id }, (res) => {
+      settle()
       const detail = ok(res) && isRecord(res.data) ? noticeOf(res.data) : null
       if (!detail) {
         toast('获取数据失败')
         return
       }
       state.detail = { ...detail, recruitmentDesc: fitDescription(detail.recruitmentDesc) }
-    })
+    }, settle)
   }
 
   return { state, getdetail }
