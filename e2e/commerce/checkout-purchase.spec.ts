@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { delayReplies, forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -37,4 +37,26 @@ test('payment result page leads to the matching order list', async ({ page }) =>
   await expect(status.locator('[data-test=picture]')).toHaveAttribute('src', '/pageA/static/img/fail.png')
   await status.getByRole('button', { name: '查看订单' }).click()
   await expect(page.locator('[data-route="pageA/user/allOrder"]')).toHaveCount(1)
+})
+
+test('with a slow server 立即支付 shows its hold at once and is itself again after the reply', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/index/video?type=2&id=102')
+  await page.locator('[data-route="pageA/index/video"]').getByRole('button', { name: '立即购买' }).click()
+  const sure = page.locator('[data-route="pageA/user/sureordervd"]')
+  const pay = sure.locator('[data-test=pay]')
+  await expect(sure.locator('[data-test=course]')).toContainText('家庭常见病的中医调理')
+  await expect(pay).toHaveAttribute('aria-busy', 'false')
+
+  await delayReplies(page, 'api/addYanxuanOrder', 2000)
+  await forceNext(request, 'api/addYanxuanOrder', 400, { msg: '课程已下架' })
+  await pay.click()
+  await expect(pay.locator('[data-test=held-spinner]')).toBeVisible({ timeout: 300 })
+  await expect(pay).toHaveAttribute('aria-busy', 'true')
+  await expect(pay).toHaveText('立即支付')
+  await pay.click()
+  await expect(page.getByText('课程已下架')).toBeVisible({ timeout: 5000 })
+  await expect(pay.locator('[data-test=held-spinner]')).toHaveCount(0)
+  await expect(pay).toHaveAttribute('aria-busy', 'false')
+  expect(await received(request, 'api/addYanxuanOrder')).toHaveLength(1)
 })

@@ -7,6 +7,7 @@ import type { Envelope } from '@/http/http'
 import { toast } from '@/components/public'
 import { isRecord } from '@/utils/records'
 import { ok, same } from '@/utils/same'
+import { createHold } from '@/composables/useHold'
 import { amountOf, couponsOf, text, type Choice, type Coupon } from '@/features/commerce/coupons'
 
 export type Address = Record<string, unknown>
@@ -151,15 +152,13 @@ export function useCheckoutPage() {
   }
 
   // one order at a time: the button holds until the reply and the payment are through
-  let submitting = false
-  const release = () => {
-    submitting = false
-  }
+  const submitting = createHold()
+  const release = () => submitting.release()
 
   /** Places the order unless one is under way. */
   function placeOrder(steps: OrderSteps): void {
-    if (submitting || !steps.ready()) return
-    submitting = true
+    if (submitting.held || !steps.ready()) return
+    submitting.take()
     steps.send(async (res) => {
       if (!ok(res)) {
         release()
@@ -180,5 +179,5 @@ export function useCheckoutPage() {
     }, release)
   }
 
-  return { address, usable, loadCoupons, loadAddress, openAddress, openCoupons, placeOrder }
+  return { address, usable, loadCoupons, loadAddress, openAddress, openCoupons, placeOrder, submitting }
 }

@@ -65,7 +65,7 @@ export function courseOrderBody(line: CourseLine, coupon: Coupon | null): Record
 export function useCourseCheckout() {
   const lines = ref<CourseLine[]>([])
   const pledge = ref(true)
-  const { address, usable, loadCoupons, loadAddress, openAddress, openCoupons: openPicker, placeOrder } = useCheckoutPage()
+  const { address, usable, loadCoupons, loadAddress, openAddress, openCoupons: openPicker, placeOrder, submitting } = useCheckoutPage()
 
   const total = computed(() => linesTotal(lines.value))
   const institutionId = computed(() => lines.value[0]?.institutionId)
@@ -125,5 +125,5 @@ export function useCourseCheckout() {
     })
   }
 
-  return { lines, address, total, choice, payable, pledge, minus, plus, openAddress, openCoupons, openPledge, submit }
+  return { lines, address, total, choice, payable, pledge, minus, plus, openAddress, openCoupons, openPledge, submit, submitting }
 }

@@ -54,7 +54,7 @@ const done = (state: 0 | 1) => `${RESULT_PAGE}?state=${state}&le=1`
 export function useMallCheckout() {
   const playtype = ref(PAY_WECHAT as number)
   const item = ref<MallItem | null>(null)
-  const { address, usable, loadCoupons, loadAddress, openAddress, openCoupons: openPicker, placeOrder } = useCheckoutPage()
+  const { address, usable, loadCoupons, loadAddress, openAddress, openCoupons: openPicker, placeOrder, submitting } = useCheckoutPage()
 
   const total = computed(() => (item.value ? priceOf(item.value.marketPrice) * item.value.amount : 0))
   const choice = computed(() => chooseCoupon(usable.value, total.value))
@@ -101,5 +101,5 @@ export function useMallCheckout() {
     })
   }
 
-  return { playtype, item, address, total, choice, payable, minus, plus, openAddress, openCoupons, submit }
+  return { playtype, item, address, total, choice, payable, minus, plus, openAddress, openCoupons, submit, submitting }
 }

@@ -4,6 +4,7 @@ import { buildUrl } from '@/platform/query'
 import { isRecord } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import type { Callback } from '@/http/api'
+import { createHold } from '@/composables/useHold'
 import { launchByCode, nothingLeftToPay, PAY_ALIPAY, PAY_COINS, PAY_NONE, PAY_WECHAT, type PayCode } from './payment'
 
 export interface PurchaseCourse {
@@ -150,22 +151,20 @@ export function createPurchase(ports: PurchasePorts) {
   }
 
   // one order at a time: taps wait from the order until its payment's outcome; after a purchase for good
-  let busy = false
-  const release = () => {
-    busy = false
-  }
+  const busy = createHold()
+  const release = () => busy.release()
 
   async function pay() {
-    if (!state.course || busy) return
+    if (!state.course || busy.held) return
     // a balance not loaded yet is left to the server
     if (coinMode.value && state.user.vaviridEded !== undefined && num(state.user.vaviridEded) < toPay.value) {
-      busy = true
+      busy.take()
       const answer = await ports.modal({ title: '提示', content: 'Vuzured币不足，是否前往充值？' }).finally(release)
       if (answer.confirm) ports.open(WALLET_ROUTE)
       return
     }
     const code = state.playtype
-    busy = true
+    busy.take()
     ports.api.addYanxuanOrder(
       { courseId: state.course.courseId, payWay: code, recordId: text(chosen.value?.recordId) },
       (res) => void settle(code, res).catch(release),
@@ -204,7 +203,7 @@ export function createPurchase(ports: PurchasePorts) {
     if (orderId !== undefined && orderId !== null && orderId !== '') ports.api.cancelYanxuanOrder({ hide: true, orderId }, () => {}, () => {})
   }
 
-  return { state, coinMode, chosen, deduction, toPay, couponText, load, choose, openCoupons, pay }
+  return { state, coinMode, chosen, deduction, toPay, couponText, load, choose, openCoupons, pay, busy }
 }
 
 export type Purchase = ReturnType<typeof createPurchase>
