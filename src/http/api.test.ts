@@ -3,7 +3,18 @@ import { installPlatform } from '@/platform'
 import { fake } from '../../test/fake-platform'
 import type { Envelope, RequestDesc } from './http'
 
-const clients = vi.hoisted(() => ({ http: vi.fn(), httptoken: vi.fn() }))
+const clients = vi.hoisted(() => ({
+  http: vi.fn(),
+  httptoken: vi.fn(),
+  RequestFailure: class extends Error {
+    constructor(
+      readonly kind: string,
+      message: string,
+    ) {
+      super(message)
+    }
+  },
+}))
 vi.mock('./http', () => clients)
 
 import { api, createApi, rows } from './api'
@@ -447,6 +458,23 @@ describe('callback and fail', () => {
     await tick()
     expect(cb).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['a lost request', () => new clients.RequestFailure('transport', 'no reply'), 'transport'],
+    ['a refused one', () => new clients.RequestFailure('server', 'code 500'), 'server'],
+    ['any other failure', () => new Error('odd'), 'issue'],
+  ])('%s tells its kind to `failedAs` just before fail', async (_, error, kind) => {
+    clients.httptoken.mockRejectedValueOnce(error())
+    const order: string[] = []
+    ;(api.getUser as (d: unknown, cb: () => void, fail: () => void, o: object) => void)(
+      {},
+      () => order.push('cb'),
+      () => order.push('fail'),
+      { failedAs: (k: string) => order.push(k) },
+    )
+    await tick()
+    expect(order).toEqual([kind, 'fail'])
   })
 
   it('a rejected request without fail is quiet', async () => {

@@ -2,7 +2,7 @@
 // `api.name(data, callback, fail?)` builds one request for the row's client; the callback gets
 // the reply envelope, and `fail` runs once instead whenever the callback will not.
 import { device, safeDecode } from '@/platform'
-import { http, httptoken, type Envelope, type RequestDesc } from './http'
+import { http, httptoken, RequestFailure, type Envelope, type RequestDesc, type RequestFailureKind } from './http'
 import { account } from './api/account'
 import { courses } from './api/courses'
 import { learning } from './api/learning'
@@ -18,6 +18,8 @@ export type Callback = (res: Envelope) => void
 /** `keepalive`: the request outlives the page (sent while the app goes away). */
 export interface CallOptions {
   keepalive?: boolean
+  /** Told why, just before `fail`: a page that waits on screen can tell a lost request from a refused one. */
+  failedAs?: (kind: RequestFailureKind) => void
 }
 export type ApiMethod<D> = (data: D, callback: Callback, fail?: () => void, options?: CallOptions) => void
 
@@ -152,7 +154,10 @@ function bind(name: string, row: Row, clients: Clients): ApiMethod<unknown> {
     // a callback that throws is the page's fault, not a failed request: `fail` stays out of it
     client(req).then(
       (res) => callback(res),
-      () => fail?.(),
+      (e: unknown) => {
+        options?.failedAs?.(e instanceof RequestFailure ? e.kind : 'issue')
+        fail?.()
+      },
     )
   }
 }

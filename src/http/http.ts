@@ -58,7 +58,8 @@ export class RequestFailure extends Error {
 }
 
 const FORM = 'application/x-www-form-urlencoded'
-const FAILURE_TOAST_DELAY = 8000
+/** A request lost on the network is told this long after it failed. */
+export const FAILURE_TOAST_DELAY = 8000
 const LOGIN_PAGE = '/pages/login/phonelogin?back=true'
 
 // Set while a login or frozen-account prompt stands; cleared by the next token capture.

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Envelope } from '@/http/http'
+import type { Envelope, RequestFailureKind } from '@/http/http'
+import type { CallOptions } from '@/http/api'
 import { readPaperQuery } from './paper-records'
 import { createPaper, type PaperDeps } from './paper-session'
 import { tick } from '../../../../test/helpers'
 
-type Call = { data: Record<string, unknown>; cb: (res: Envelope) => void; fail?: () => void }
+type Call = { data: Record<string, unknown>; cb: (res: Envelope) => void; fail?: () => void; options?: CallOptions }
 
 const q = (type: number, n: number, extra: Record<string, unknown> = {}) => ({
   questionsId: 900 + n,
@@ -27,8 +28,8 @@ let modalAnswers: boolean[]
 let log: { toasts: string[]; modals: string[]; redirects: string[]; backs: number }
 
 function deps(): PaperDeps {
-  const method = (name: string) => (data: Record<string, unknown>, cb: (res: Envelope) => void, fail?: () => void) =>
-    void (calls[name] ??= []).push({ data, cb, fail })
+  const method = (name: string) => (data: Record<string, unknown>, cb: (res: Envelope) => void, fail?: () => void, options?: CallOptions) =>
+    void (calls[name] ??= []).push({ data, cb, fail, options })
   return {
     api: { examQuestionsList: method('list'), carryOutAnAssignment: method('submit'), exercisesub: method('exercise') },
     companyId: () => 1,
@@ -285,5 +286,61 @@ describe('formal exam countdown', () => {
     expect(calls.submit).toHaveLength(1) // the silent hand-in
     vi.advanceTimersByTime(120_000)
     expect(calls.submit).toHaveLength(1)
+  })
+})
+
+describe('the hand-in button shows that it waits', () => {
+  const failWith = (kind: RequestFailureKind) => {
+    const call = calls.submit[calls.submit.length - 1]
+    call.options?.failedAs?.(kind)
+    call.fail?.()
+  }
+
+  it('from the tap to the reply', async () => {
+    const paper = open({ examType: '0', courseId: '201', title: 't' })
+    expect(paper.handingIn()).toBe(false)
+    void paper.submitfn()
+    await tick()
+    expect(calls.submit).toHaveLength(1)
+    expect(paper.handingIn()).toBe(true)
+    calls.submit[0].cb({ code: 400, msg: 'no', data: null })
+    expect(paper.handingIn()).toBe(false)
+  })
+
+  it.each([
+    ['a hand-in lost on the network waits on until the client tells of it', 'transport', true],
+    ['a refused one (500, 401) is told at once and waits no more', 'server', false],
+    ['a login prompt likewise', 'login', false],
+  ] as const)('%s', async (_name, kind, waitsOn) => {
+    vi.useFakeTimers()
+    const paper = open({ examType: '0', courseId: '201', title: 't' })
+    void paper.submitfn()
+    await vi.advanceTimersByTimeAsync(0)
+    failWith(kind)
+    expect(paper.handingIn()).toBe(waitsOn)
+    vi.advanceTimersByTime(7999)
+    expect(paper.handingIn()).toBe(waitsOn)
+    vi.advanceTimersByTime(1)
+    expect(paper.handingIn()).toBe(false)
+    // taps are free again meanwhile: the second hand-in goes out at once
+    void paper.submitfn()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.submit).toHaveLength(2)
+  })
+
+  it('a tap during the wait for the told loss sends again and waits on that reply', async () => {
+    vi.useFakeTimers()
+    const paper = open({ examType: '0', courseId: '201', title: 't' })
+    void paper.submitfn()
+    await vi.advanceTimersByTimeAsync(0)
+    failWith('transport')
+    vi.advanceTimersByTime(3000)
+    void paper.submitfn()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.submit).toHaveLength(2)
+    calls.submit[1].cb({ code: 400, msg: 'no', data: null })
+    expect(paper.handingIn()).toBe(false)
+    vi.advanceTimersByTime(10000)
+    expect(paper.handingIn()).toBe(false)
   })
 })

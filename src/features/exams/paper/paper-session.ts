@@ -1,11 +1,13 @@
 // One paper being answered: questions loaded once, answers kept in the page until they are
 // handed in, a formal exam's countdown, and the silent hand-in when the page is left.
-import { reactive } from 'vue'
-import type { Envelope } from '@/http/http'
+import { reactive, ref } from 'vue'
+import { FAILURE_TOAST_DELAY, type Envelope } from '@/http/http'
+import type { CallOptions } from '@/http/api'
 import type { TimerService } from '@/platform'
 import { buildUrl } from '@/platform'
 import { isRecord } from '@/utils/records'
 import { ok } from '@/utils/same'
+import { createHold } from '@/composables/useHold'
 import { EXAM_TYPE, OPTION_LETTERS, type QuestionRecord } from './exam-types'
 import {
   answerWith,
@@ -21,7 +23,7 @@ import {
 } from './paper-records'
 
 type Callback = (res: Envelope) => void
-type Method = (data: Record<string, unknown>, cb: Callback, fail?: () => void) => void
+type Method = (data: Record<string, unknown>, cb: Callback, fail?: () => void, options?: CallOptions) => void
 
 export interface PaperDeps {
   api: { examQuestionsList: Method; carryOutAnAssignment: Method; exercisesub: Method }
@@ -55,7 +57,26 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
   // the time ran out before the questions came: they are handed in on arrival
   let timeUp = false
   // one plain hand-in on its way at a time; a second tap waits for its reply
-  let sending = false
+  const sending = createHold()
+  // a hand-in lost on the network is told by the request client only a while later: the
+  // hand-in button shows that it waits until then, though a tap may send it again at once
+  const telling = ref(false)
+  let tellTimer: number | null = null
+  const stopTelling = () => {
+    if (tellTimer !== null) deps.timers.clearTimeout(tellTimer)
+    tellTimer = null
+    telling.value = false
+  }
+  const tellLater = () => {
+    stopTelling()
+    telling.value = true
+    tellTimer = deps.timers.setTimeout(() => {
+      tellTimer = null
+      telling.value = false
+    }, FAILURE_TOAST_DELAY)
+  }
+  /** A hand-in is under way, or its loss is not told yet. */
+  const handingIn = () => sending.held || telling.value
   // one dialog at a time
   let asking = false
   let gone = false
@@ -106,7 +127,7 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
   const unanswered = () => state.list.filter((r) => !isAnswered(r.myanswer)).length
 
   async function submitfn() {
-    if (!state.list.length || sending || asking) return
+    if (!state.list.length || sending.held || asking) return
     const left = unanswered()
     if (left === 0) return submittwo(false)
     asking = true
@@ -117,7 +138,7 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
 
   function submittwo(silent: boolean) {
     if (!state.list.length) return
-    if (!silent && sending) return
+    if (!silent && sending.held) return
     state.isback = true
     const path = submissionPath(state.list[0].batch, state.id, state.examType)
     const record = { path, data: paperAnswers(state.list) }
@@ -126,11 +147,13 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
       method(record, () => {})
       return
     }
-    sending = true
+    sending.take()
+    stopTelling()
+    let lost = false
     method(
       record,
       (res) => {
-        sending = false
+        sending.release()
         // a reply after the page was left must not replace whatever page is shown now
         if (gone) return
         if (ok(res) && isRecord(res.data)) {
@@ -139,7 +162,11 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
           )
         } else deps.toast('提交失败')
       },
-      () => (sending = false),
+      () => {
+        sending.release()
+        if (lost && !gone) tellLater()
+      },
+      { failedAs: (kind) => (lost = kind === 'transport') },
     )
   }
 
@@ -150,7 +177,7 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
     timer = deps.timers.setInterval(() => {
       if (remaining <= 0) {
         // a hand-in on its way: keep the clock so that a failed one is sent again next second
-        if (sending) return
+        if (sending.held) return
         stopCountdown()
         if (state.list.length) submittwo(false)
         else timeUp = true
@@ -178,11 +205,12 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
 
   function unload() {
     stopCountdown()
+    stopTelling()
     gone = true
     if (!state.isback && state.list.length) submittwo(true)
   }
 
-  return { state, formal, handInLabel, current, load, sureanswer, ckoption, submitfn, backfn, unload, unanswered }
+  return { state, formal, handInLabel, handingIn, current, load, sureanswer, ckoption, submitfn, backfn, unload, unanswered }
 }
 
 export type Paper = ReturnType<typeof createPaper>
