@@ -71,3 +71,34 @@ test('coupon list: pages on the first tab, used coupons grey and tapping one say
   await list.locator('[data-test=coupon]').click()
   await expect(toast(page)).toHaveText('优惠券已使用')
 })
+
+test('mall checkout: a coupon held by another unpaid order is refused with its reason', async ({ page, context, request }) => {
+  await startLoggedIn(page, request, 1)
+  const item = { commodityCover: '', commodityName: 'Vuzured定制笔记本', standardName: 'A5 横线', marketPrice: 39.9, inventory: 20, commodityId: 1, standardId: 11, amount: 1 }
+  const twoNotebooks = async (p: Page, coupon = '满50元减8元') => {
+    await open(p, 'pageA/user/sureorderjf', item)
+    const checkout = route(p, 'pageA/user/sureorderjf')
+    await checkout.locator('[data-test=plus]').click()
+    await expect(checkout.locator('[data-test=coupon-row]')).toContainText(coupon)
+    return checkout
+  }
+  const first = await twoNotebooks(page)
+
+  // the same account in a second window places an order with the coupon and leaves it unpaid
+  const other = await context.newPage()
+  const second = await twoNotebooks(other)
+  await second.locator('[data-test=submit]').click()
+  await other.locator('.pay-sheet-cancel').click()
+  await expect(route(other, 'pageA/index/status')).toBeVisible()
+
+  await first.locator('[data-test=submit]').click()
+  await expect(toast(page)).toHaveText('该优惠券已被其他订单使用')
+  await expect(page.locator('.pay-sheet')).toHaveCount(0)
+  await expect(first).toBeVisible()
+  expect((await received(request, 'api/addMallOrderMini')).map((r) => r.code)).toEqual([200, 400])
+
+  // the coupon is not offered again while that order waits for its payment
+  const third = await twoNotebooks(other, '暂无可用优惠券')
+  await expect.poll(async () => (await received(request, 'api/coupon/getUsable')).length).toBe(3)
+  await expect(third.locator('[data-test=coupon-row]')).toContainText('暂无可用优惠券')
+})

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { forceNext, received, resetSandbox, startLoggedIn, tokenOf } from '../helpers'
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
@@ -66,4 +66,24 @@ test('feedback with two pictures, and the settings page logs out', async ({ page
   await expect(page.getByText('退出登录成功')).toBeVisible()
   await expect(about).toHaveCount(0)
   expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull()
+})
+
+test('feedback: a picture stored for another user cannot be deleted from this account', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  // the upload is signed for user 2's folder, so the stored picture is user 2's
+  const theirs = await (await request.get('/api/getOssSign', { headers: { token: await tokenOf(request, 2) } })).json()
+  await forceNext(request, 'api/getOssSign', 200, { data: theirs.data })
+  await page.goto('/#/pageA/user/kefu')
+  const view = route(page, 'pageA/user/kefu')
+  const chooser = page.waitForEvent('filechooser')
+  await view.locator('[data-test=add]').click()
+  await (await chooser).setFiles([picture('a.png')])
+  await expect(view.locator('[data-test=count]')).toHaveText('1/3')
+  const stored = async () => (await (await request.get('/open/sandbox/profile/forms')).json()).data.objects as string[]
+  expect(await stored()).toEqual([expect.stringMatching(/^feedback\/2\//)])
+
+  await view.locator('[data-test=pic-close]').click()
+  await expect.poll(async () => (await received(request, 'api/deleteOssPic')).map((r) => r.code)).toEqual([400])
+  await expect(page.getByText('删除成功')).toHaveCount(0)
+  expect(await stored()).toHaveLength(1)
 })

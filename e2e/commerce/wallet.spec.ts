@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
@@ -22,6 +22,23 @@ test('coin wallet: a recharge through the store stand-in credits the coins', asy
   expect(add.body).toMatchObject({ productId: 'vz.coin.30' })
   const updates = await received(request, 'api/updateRechargeOrder')
   expect(updates.map((u) => u.body)).toEqual([expect.objectContaining({ state: '1' })])
+})
+
+test('coin wallet: a store payment for a recharge the server never opened credits nothing', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/user/wallet')
+  const wallet = route(page, 'pageA/user/wallet')
+  await expect(wallet.locator('[data-test=balance]')).toHaveText('100')
+  await expect(wallet.locator('[data-test=pay]')).toBeEnabled()
+  // a recharge number that no recharge record of this server carries
+  await forceNext(request, 'api/intoRechargeOrder', 200, { data: 999 })
+  await wallet.locator('[data-test=pay]').click()
+  await page.locator('.pay-sheet-confirm').click()
+  await expect.poll(async () => (await received(request, 'api/addRechargeOrder')).map((r) => r.code)).toEqual([400])
+  await page.reload()
+  await expect(route(page, 'pageA/user/wallet').locator('[data-test=balance]')).toHaveText('100')
+  const user = await (await request.get('/api/user/getUserInfo', { headers: { token: await page.evaluate(() => JSON.parse(window.localStorage.getItem('token') ?? '""')) } })).json()
+  expect(user.data.vaviridEded).toBe(100)
 })
 
 test('earnings: bind WeChat, withdraw the whole balance, see it in the fund movements', async ({ page, request }) => {

@@ -92,3 +92,60 @@ test('looks back at a handed-in mock paper: the answer sheet and the analysis of
   const asked = await received(request, 'api/Bank/answerSheet')
   expect(asked.length).toBeGreaterThanOrEqual(5)
 })
+
+test('a practice-only paper from the practice list: its answer sheet opens the analysis of each question', async ({ page, request }) => {
+  await startLoggedIn(page, request, 2)
+  await page.goto('/#/pageA/index/practice')
+  const list = host(page, 'pageA/index/practice')
+  await list.locator('[data-test=course-card]', { hasText: '岗位安全专项练习 第1套' }).click()
+  const paper = host(page, 'pageA/index/chapterChildren')
+  await expect(paper.locator('[data-test=position]')).toHaveText('1/5')
+  // the first question's answer is 选项一; 选项二 is wrong, the rest stay undone
+  await paper.locator('[data-test=option]').nth(1).click()
+  await expect(paper.locator('[data-test=position]')).toHaveText('2/5')
+  await paper.locator('[data-test=hand-in]').click()
+  await expect(modal(page)).toContainText('还有4道题没做，确认交卷吗？')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+
+  await host(page, 'pageA/index/result').locator('[data-test=second]').click()
+  const sheet = host(page, 'pageA/index/Answersheet')
+  await expect(sheet.locator('[data-test=circle]')).toHaveCount(5)
+  await expect(sheet.locator('[data-test=circle]').nth(0)).toHaveAttribute('data-kind', 'wrong')
+  await sheet.locator('[data-test=circle]').nth(0).click()
+  const analysis = host(page, 'pageA/index/analysis')
+  await expect(analysis.locator('[data-test=title]')).toHaveText('岗位安全专项练习 第1套 练习题1')
+  await expect(analysis.locator('[data-test=correct]')).toHaveText('正确答案： A')
+  await expect(analysis.locator('[data-test=mine]')).toHaveText('您的答案： B')
+  await expect(analysis.locator('[data-test=analysis]')).toContainText('选项一符合要求')
+  await analysis.locator('[data-test=next]').click()
+  await expect(analysis.locator('[data-test=mine]')).toHaveText('您的答案： 该题未做')
+  expect((await received(request, 'api/Bank/answerSheetLianXi')).map((r) => r.code)).toEqual([200, 200])
+  await expect(page.getByText('获取数据失败')).toHaveCount(0)
+})
+
+test('a formal exam with no attempt left is refused by the list and by the server', async ({ page, request }) => {
+  const token = await startLoggedIn(page, request, 2)
+  // course 201 has two formal attempts left: both spent
+  for (let i = 0; i < 2; i++) {
+    const res = await request.post('/api/Bank/carryOutAnAssignment?batch=2011&courseId=201&examType=1', { headers: { token }, data: [{ topicNumber: 1, answerOption: 'B' }] })
+    expect((await res.json()).code).toBe(200)
+  }
+  await page.goto('/#/pageA/index/online?type=1')
+  const card = host(page, 'pageA/index/online').locator('[data-test=exam-card]').first()
+  await expect(card).toContainText('仅剩0次考试')
+  await card.click()
+  await expect(page.getByText('您没有考试次数了')).toBeVisible()
+  await expect(host(page, 'pageA/index/chapterChildren')).toHaveCount(0)
+
+  // the paper opened all the same (an old link): the server serves no questions
+  await page.goto('/#/pageA/index/chapterChildren?examType=1&courseId=201&duration=30')
+  const paper = host(page, 'pageA/index/chapterChildren')
+  await expect(page.getByText('您没有考试次数了')).toBeVisible()
+  await expect(paper.locator('[data-test=option]')).toHaveCount(0)
+  await expect(paper.locator('.nodata')).toBeVisible()
+  // leaving a paper without questions sends nothing
+  await paper.getByText('返回').first().click()
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(paper).toHaveCount(0)
+  expect(await received(request, 'api/Bank/carryOutAnAssignment')).toHaveLength(2)
+})

@@ -1,4 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { spawn } from 'node:child_process'
+import { createServer, type AddressInfo } from 'node:net'
 import { forceNext, received, resetSandbox, startLoggedIn, storeBeforeStart } from '../helpers'
 
 const home = (page: Page) => page.locator('[data-route="pages/home"]')
@@ -125,4 +127,33 @@ test('an app opened by a notification goes straight to where it points', async (
   await page.goto('/?push=' + encodeURIComponent(JSON.stringify({ type: 2 })))
   await expect(pane(page, 2)).toBeVisible()
   await expect(pane(page, 0)).toBeHidden()
+})
+
+async function freePort(): Promise<number> {
+  const probe = createServer()
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done))
+  const { port } = probe.address() as AddressInfo
+  await new Promise((done) => probe.close(done))
+  return port
+}
+
+test('a stand-in started with SANDBOX_LATEST_VERSION on offers a newer version: the dialog shows', async ({ page }) => {
+  const port = await freePort()
+  const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--serve-app', '--quiet'], {
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_LATEST_VERSION: '1' },
+    stdio: 'ignore',
+  })
+  try {
+    const origin = `http://127.0.0.1:${port}`
+    await expect
+      .poll(async () => (await fetch(`${origin}/open/ping`).catch(() => null))?.status ?? 0, { timeout: 30_000 })
+      .toBe(200)
+    await page.goto(`${origin}/`)
+    await expect(dialog(page).locator('.upd__title')).toHaveText('检测到新版本')
+    await expect(dialog(page).locator('.upd__des')).toContainText('新增课程离线下载管理')
+    await dialog(page).getByRole('button', { name: '下次提醒' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+  } finally {
+    server.kill()
+  }
 })

@@ -96,3 +96,21 @@ test('a 401 reply signs the user centre out: name and phone give way to the logi
   await expect(tab(page).locator('.nick')).toHaveCount(0)
   await expect(tab(page).locator('[data-test=phone]')).toHaveCount(0)
 })
+
+test('the maker\'s site, public-account article and banner page open pages of the stand-in', async ({ page }) => {
+  await page.goto('/')
+  // the third banner of the index tab links to a web page
+  await home(page).locator('.index-tab .van-swipe-item').nth(2).dispatchEvent('click')
+  const web = route(page, 'pages/public/gotowebpage')
+  await expect(web.frameLocator('iframe').locator('h1')).toHaveText('Vuzured培训 优学捷径')
+  await page.goBack()
+  await expect(web).toHaveCount(0)
+
+  await openTab(page)
+  await cell(page, '平台介绍').click()
+  await expect(web.frameLocator('iframe').locator('h1')).toHaveText('Vuzured培训官网')
+  await page.goBack()
+  await expect(web).toHaveCount(0)
+  await tab(page).locator('[data-test=article]').click()
+  await expect(web.frameLocator('iframe').locator('h1')).toHaveText('关注Vuzured培训公众号')
+})
