@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplatePlugin } from './scripts/rpx.ts'
 import { precompress } from './scripts/precompress.ts'
@@ -13,6 +15,8 @@ export default defineConfig({
   plugins: [
     rpxTemplatePlugin(),
     vue(),
+    // UI kit components come with their styles wherever a template names them
+    Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
     // the whole built app stays on the device; server data, covers and media are left to the network
     VitePWA({
       injectRegister: false,

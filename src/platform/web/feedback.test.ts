@@ -6,8 +6,6 @@ vi.mock('vant', () => {
     new Promise<void>((resolve, reject) => dialogs.open.push({ title: o.title, settle: (ok) => (ok ? resolve() : reject()) }))
   return { showDialog: show, showConfirmDialog: show, showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }
 })
-vi.mock('vant/es/toast/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 
 import { webFeedback } from './feedback'
 

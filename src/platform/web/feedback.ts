@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
 import type { FeedbackService } from '../types'
 
 /** The action sheet shown by the feedback layer (FeedbackLayer.vue). */

@@ -14,8 +14,6 @@ import Detail from './detail.vue'
 import { RESERVED_TEXT } from './inst-detail'
 import { requested, toasts, top } from '../../../../test/helpers'
 
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
 
 const video = (i: number) => ({ videoName: `介绍${i}`, videoCover: `/v${i}.svg`, videoUrl: '/media/sample.webm' })
 const option = (id: number, coursePrice: number | string) => ({ specificationId: id, specificationName: `规格${id}`, coursePrice })

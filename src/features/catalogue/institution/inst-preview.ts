@@ -1,6 +1,5 @@
 // Full-screen picture preview with a numeric indicator; swiping reaches every picture.
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 
 export function previewPictures(pictures: string[], start: number): void {
   showImagePreview({ images: pictures, startPosition: start, showIndex: true, closeable: true })

@@ -15,8 +15,6 @@ import { pathOf, requested, settle, toasts } from '../../../../../test/helpers'
 const refreshView = vi.hoisted(() => ({ backfn: [] as Array<number | undefined>, props: {} as Record<string, unknown> }))
 
 // the carousel's style sheets are no part of the behaviour
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn(() => true) }))
 

@@ -13,8 +13,6 @@ import { pathOf, requested, sent, settle, toasts } from '../../../../../test/hel
 
 const refreshView = vi.hoisted(() => ({ props: {} as Record<string, unknown> }))
 
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn(() => true) }))
 
