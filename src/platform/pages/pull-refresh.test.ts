@@ -45,6 +45,39 @@ describe('pull-down refresh', () => {
     expect(refreshes).toBe(times)
   })
 
+  function touch(type: string, y: number | null) {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'touches', { value: y === null ? [] : [{ clientY: y }] })
+    return e
+  }
+
+  it('a finger drags it through touch events, and the browser does not scroll under the pull', async () => {
+    refreshes = 0
+    installPages(table)
+    startPageStack()
+    const w = mount(PageStack)
+    navigateTo('pageA/on')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    const el = w.find('[data-route="pageA/on"] .page-host__scroller').element
+    // the browser cancels a finger's pointer as soon as it pans: that alone never refreshes
+    el.dispatchEvent(new PointerEvent('pointerdown', { clientY: 100, pointerType: 'touch', bubbles: true }))
+    el.dispatchEvent(new PointerEvent('pointercancel', { clientY: 110, pointerType: 'touch', bubbles: true }))
+    el.dispatchEvent(touch('touchstart', 100))
+    const move = touch('touchmove', 300)
+    el.dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(true)
+    el.dispatchEvent(touch('touchend', null))
+    expect(refreshes).toBe(1)
+  })
+
+  it('a picture in the page is not dragged away from the pull', async () => {
+    const w = await pull('pageA/on', 0)
+    const drag = new Event('dragstart', { bubbles: true, cancelable: true })
+    w.find('[data-route="pageA/on"] .page-host__scroller').element.dispatchEvent(drag)
+    expect(drag.defaultPrevented).toBe(true)
+  })
+
   it('shows its indicator until the page stops it, and holds further pulls meanwhile', async () => {
     refreshes = 0
     const w = await pull('pageA/on', 200)
