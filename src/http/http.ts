@@ -3,7 +3,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config } from '@/config'
-import { device, navigateTo, type HttpMethod, type HttpResponse } from '@/platform'
+import { asApp, device, navigateTo, type HttpMethod, type HttpResponse } from '@/platform'
 import { useStore } from '@/store'
 import { same } from '@/utils/same'
 import { isRecord, present } from '@/utils/records'
@@ -218,7 +218,8 @@ function signOut(content: string, confirmOpensLogin: boolean): void {
   prompted = true
   useStore().settoken('')
   device.storage.remove('token')
-  void device.feedback.modal({ title: '提示', content }).then((r) => {
+  // the app's prompt, whichever page's request met the expired login
+  void asApp(() => device.feedback.modal({ title: '提示', content })).then((r) => {
     if (confirmOpensLogin && r.confirm) navigateTo(LOGIN_PAGE)
   })
 }

@@ -30,6 +30,7 @@ export {
   usePageContext,
   PAGE_CONTEXT,
 } from './pages/hooks'
+export { asApp } from './pages/scope'
 export type { PageRoute, PageStyle, SubWindowDecl, PageLoader } from './pages/types'
 export { default as NavBar } from './pages/NavBar.vue'
 export { default as PageStack } from './pages/PageStack.vue'

@@ -69,12 +69,16 @@ describe('browser payment sheet', () => {
     await expect(dropped).resolves.toEqual({ ok: false })
   })
 
-  it('references per form and the override', () => {
+  it('references per form and the override', async () => {
     expect(paymentReference({ provider: 'wxpay', form: 'mini', orderInfo: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=R', signType: 'MD5', paySign: 's' } })).toBe('prepay_id=R')
     const stub = { pay: vi.fn(async () => true), iapProducts: vi.fn(), iapPay: vi.fn() }
     setPayment(stub)
-    expect(payment()).toBe(stub)
+    const req = { provider: 'alipay', orderInfo: 'o' } as const
+    expect(await payment().pay(req)).toBe(true)
+    expect(stub.pay).toHaveBeenCalledWith(req)
     setPayment(null)
-    expect(payment()).not.toBe(stub)
+    stub.pay.mockClear()
+    void payment().iapProducts([])
+    expect(stub.iapProducts).not.toHaveBeenCalled()
   })
 })

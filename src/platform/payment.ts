@@ -2,6 +2,7 @@
 // Each call reports success or failure only; a cancel by the user is a failure.
 import { device } from './device'
 import { config } from '@/config'
+import { scopedPayment } from './pages/scope'
 
 /** WeChat Pay, app form (field names as the WeChat app expects them). */
 export interface WxAppOrderInfo {
@@ -160,5 +161,6 @@ export function setPayment(impl: PaymentService | null): void {
 
 /** The service in force: a test's override, else the platform's, else the browser's. */
 export function payment(): PaymentService {
-  return override ?? (device as { payment?: PaymentService }).payment ?? (fallback ??= webPayment())
+  // a page that was left opens no payment sheet; a result comes back as the page that paid
+  return scopedPayment(override ?? (device as { payment?: PaymentService }).payment ?? (fallback ??= webPayment()))
 }

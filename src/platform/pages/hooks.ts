@@ -1,8 +1,9 @@
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
 import { startPage, openerChannel, type HookName, type PageContext } from './stack'
+import { PAGE_CONTEXT as PAGE_SCOPE } from './scope'
 import type { Query } from '../query'
 
-export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+export const PAGE_CONTEXT = PAGE_SCOPE as InjectionKey<PageContext>
 
 const startRegistered = new WeakSet<PageContext>()
 

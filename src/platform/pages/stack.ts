@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { device } from '../device'
 import { parseQuery, splitUrl, type Query } from '../query'
 import type { PageRoute } from './types'
+import { cancelPageWork, mayAct, runAs, setTopCheck } from './scope'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
 type Handler = (...args: any[]) => void
@@ -59,7 +60,7 @@ function makeContext(route: PageRoute, search: string, openerEvents: Record<stri
       for (const fn of [...(hooks.get(name) ?? [])]) {
         // a failing hook is the screen's fault: the other hooks and the navigation still run
         try {
-          fn(...args)
+          runAs(ctx, () => fn(...args))
         } catch (e) {
           console.error(`${name} hook of ${route.path} failed`, e, 'platform/pages')
         }
@@ -80,6 +81,7 @@ export function startPage(ctx: PageContext): void {
 export function top(): PageContext | undefined {
   return pageStack[pageStack.length - 1]
 }
+setTopCheck((s) => top() === s)
 
 function hashOf(ctx: PageContext): string {
   const q = Object.keys(ctx.query).length && !ctx.route.style.privateQuery
@@ -103,6 +105,7 @@ function uncover(ctx: PageContext | undefined): void {
 function unload(ctx: PageContext): void {
   ctx.fire('unload')
   ctx.alive = false
+  cancelPageWork(ctx)
 }
 
 function resolve(url: string): { route: PageRoute; search: string } | undefined {
@@ -122,6 +125,7 @@ export interface OpenOptions {
 
 /** Opens a page over the current one. False when the route is unknown (the current page stays). */
 export function navigateTo(url: string, options: OpenOptions = {}): boolean {
+  if (!mayAct('navigateTo')) return false
   const target = resolve(url)
   if (!target) return false
   cover(top())
@@ -133,6 +137,7 @@ export function navigateTo(url: string, options: OpenOptions = {}): boolean {
 
 /** Replaces the current page. */
 export function redirectTo(url: string): boolean {
+  if (!mayAct('redirectTo')) return false
   const target = resolve(url)
   if (!target) return false
   const old = pageStack.pop()
@@ -145,6 +150,7 @@ export function redirectTo(url: string): boolean {
 
 /** Closes every page and opens one. */
 export function reLaunch(url: string): boolean {
+  if (!mayAct('reLaunch')) return false
   const target = resolve(url)
   if (!target) return false
   const old = pageStack.length
@@ -166,6 +172,7 @@ function popPages(delta: number): number {
 
 /** Goes back `delta` pages, clamped to the stack. */
 export function navigateBack(delta = 1): void {
+  if (!mayAct('navigateBack')) return
   const n = popPages(delta)
   if (n) device.history.back(n)
 }

@@ -1,6 +1,6 @@
 // Push notifications lead the user to the notices list, the messages list or a classroom course.
 // The home frame registers the one callback once its view is built; it stays for the app's life.
-import { buildUrl, device, navigateTo, type PushEvent } from '@/platform'
+import { asApp, buildUrl, device, navigateTo, type PushEvent } from '@/platform'
 import { push } from '@/platform/push'
 import { isRecord } from '@/utils/records'
 
@@ -96,5 +96,6 @@ export function onPushEvent(e: unknown, frame: PushFrame): void {
 
 /** Registers the frame's push callback; returns its removal (the frame never calls it). */
 export function registerPush(frame: PushFrame): () => void {
-  return push().onEvent((e) => onPushEvent(e, frame))
+  // a push routes from whatever page is on top
+  return push().onEvent((e) => asApp(() => onPushEvent(e, frame)))
 }

@@ -1,0 +1,176 @@
+// Whose work is running: the page that started a reply, a timer, a payment or a sheet.
+// A page that is no longer on top (or is gone) may not move the user or open sheets; the
+// frame checks that here, so a screen cannot get it wrong.
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import type { FeedbackService, HttpService, TimerService } from '../types'
+import type { PaymentService } from '../payment'
+
+/** What the frame knows of a page here (the page context is one). */
+export interface PageScope {
+  readonly id: number
+  readonly route: { readonly path: string }
+  alive: boolean
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageScope> = Symbol('page')
+
+// undefined: nobody known (acts as the page on top); null: the app itself, never held back
+type Who = PageScope | null | undefined
+
+let ambient: Who
+let isTop: (s: PageScope) => boolean = () => true
+
+/** The stack tells who is on top. */
+export function setTopCheck(fn: (s: PageScope) => boolean): void {
+  isTop = fn
+}
+
+/** The page whose code runs now, when known. */
+export function currentScope(): Who {
+  // a component's setup, render and lifecycle hooks know their page
+  const own = getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+  return own ?? ambient
+}
+
+/** Runs fn as the given page (null: as the app). */
+export function runAs<T>(who: Who, fn: () => T): T {
+  const prev = ambient
+  ambient = who
+  try {
+    return fn()
+  } finally {
+    ambient = prev
+  }
+}
+
+/** Work on the app's behalf (a login prompt, a push): never held back by a page's state. */
+export function asApp<T>(fn: () => T): T {
+  return runAs(null, fn)
+}
+
+// An `await` resumes a few microtasks after the result it waits for; that long, the code
+// that runs is still the asking page's. Never longer: a later task belongs to nobody.
+const HOLD_HOPS = 30
+let holdSeq = 0
+
+/** Marks the code of the next few microtasks (the awaits resuming now) as the given page's. */
+export function holdForTask(who: Who): void {
+  ambient = who
+  const mine = ++holdSeq
+  let hops = HOLD_HOPS
+  const tick = () => {
+    if (holdSeq !== mine) return
+    if (--hops > 0) queueMicrotask(tick)
+    else ambient = undefined
+  }
+  queueMicrotask(tick)
+}
+
+/** The promise settles as the page that asked for it. */
+export function settleAs<T>(p: Promise<T>, who: Who = currentScope()): Promise<T> {
+  return p.then(
+    (v) => {
+      holdForTask(who)
+      return v
+    },
+    (e: unknown) => {
+      holdForTask(who)
+      throw e
+    },
+  )
+}
+
+const told = new WeakSet<PageScope>()
+
+/** True when the page asking (if known) is alive and on top; otherwise says so once per page. */
+export function mayAct(what: string): boolean {
+  const s = currentScope()
+  if (!s || (s.alive && isTop(s))) return true
+  if (!told.has(s)) {
+    told.add(s)
+    console.warn(`${s.route.path} is no longer on top: ${what} ignored`, 'platform/pages')
+  }
+  return false
+}
+
+// ---- timers a page started go with it ----
+
+// pending timers by page: id -> its cancel
+const pageTimers = new WeakMap<PageScope, Map<number, () => void>>()
+const owners = new Map<number, PageScope>()
+
+function forget(id: number | undefined): void {
+  if (id === undefined) return
+  const who = owners.get(id)
+  owners.delete(id)
+  if (who) pageTimers.get(who)?.delete(id)
+}
+
+/** Cancels every timer the page started that is still pending. */
+export function cancelPageWork(s: PageScope): void {
+  const m = pageTimers.get(s)
+  if (!m) return
+  pageTimers.delete(s)
+  for (const [id, cancel] of m) {
+    owners.delete(id)
+    cancel()
+  }
+}
+
+export function scopedTimers(inner: TimerService): TimerService {
+  function start(once: boolean, fn: () => void, ms: number | undefined): number {
+    const who = currentScope()
+    const run = () => {
+      if (once) forget(id)
+      holdForTask(who)
+      fn()
+    }
+    const id = once ? inner.setTimeout(run, ms) : inner.setInterval(run, ms ?? 0)
+    if (who) {
+      owners.set(id, who)
+      let m = pageTimers.get(who)
+      if (!m) pageTimers.set(who, (m = new Map()))
+      m.set(id, once ? () => inner.clearTimeout(id) : () => inner.clearInterval(id))
+    }
+    return id
+  }
+  return {
+    setTimeout: (fn, ms) => start(true, fn, ms),
+    setInterval: (fn, ms) => start(false, fn, ms),
+    clearTimeout(id) {
+      forget(id)
+      inner.clearTimeout(id)
+    },
+    clearInterval(id) {
+      forget(id)
+      inner.clearInterval(id)
+    },
+    now: () => inner.now(),
+  }
+}
+
+export function scopedHttp(inner: HttpService): HttpService {
+  return { request: (req) => settleAs(inner.request(req)) }
+}
+
+// a sheet or modal a page asks for after it was left does nothing: its answer never comes
+const never = <T>() => new Promise<T>(() => {})
+
+export function scopedFeedback(inner: FeedbackService): FeedbackService {
+  return {
+    toast: (o) => inner.toast(o),
+    hideToast: () => inner.hideToast(),
+    showLoading: (o) => inner.showLoading(o),
+    hideLoading: () => inner.hideLoading(),
+    modal: (o) => (mayAct('modal') ? settleAs(inner.modal(o)) : never()),
+    actionSheet: (o) => (mayAct('action sheet') ? settleAs(inner.actionSheet(o)) : never()),
+  }
+}
+
+export function scopedPayment(inner: PaymentService): PaymentService {
+  return {
+    pay: (r) => (mayAct('payment') ? settleAs(inner.pay(r)) : never()),
+    iapProducts: (ids) => settleAs(inner.iapProducts(ids)),
+    iapPay: (id, n) => (mayAct('payment') ? settleAs(inner.iapPay(id, n)) : never()),
+  }
+}
