@@ -22,15 +22,16 @@ let later: 'reply' | 'timer' = 'reply'
 const worker = defineComponent({
   setup() {
     const channel = useOpenerChannel()
-    onLoad(() => {
+    const work = () => {
       const done = () => {
         channel.emit('done')
         act()
       }
       if (later === 'timer') device.timers.setTimeout(done, 20)
       else void device.http.request({ url: 'slow', method: 'GET', header: {} }).then(done)
-    })
-    return () => h('div', 'worker')
+    }
+    onLoad(work)
+    return () => h('button', { class: 'work', onClick: work }, 'worker')
   },
 })
 const blank = { render: () => h('div') }
@@ -53,7 +54,7 @@ async function settle(ms = 0) {
 async function openWorker(delivered: string[]) {
   installPages(table)
   startPageStack()
-  mount(PageStack)
+  mount(PageStack, { attachTo: document.body })
   navigateTo('pageA/a')
   navigateTo('pageA/b', { events: { done: () => delivered.push('done') } })
   await settle()
@@ -93,6 +94,20 @@ describe('work a page started after it was left', () => {
     // the opener channel still reaches the page below
     expect(delivered).toEqual(['done'])
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('pageA/b is no longer on top'))).toHaveLength(1)
+  })
+
+  it('the reply to a tap on a page that was left does nothing either', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openWorker([])
+    release()
+    await settle()
+    act = () => navigateBack()
+    ;(document.querySelector('[data-route="pageA/b"] .work') as HTMLElement).click()
+    navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(routes()).toEqual(['pages/home', 'pageA/a'])
   })
 
   it('a covered page stays still, and acts again once it is on top', async () => {

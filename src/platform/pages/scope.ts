@@ -32,6 +32,11 @@ export function currentScope(): Who {
   return own ?? ambient
 }
 
+/** Forgets whose work runs (a fresh page stack). */
+export function resetScope(): void {
+  ambient = undefined
+}
+
 /** Runs fn as the given page (null: as the app). */
 export function runAs<T>(who: Who, fn: () => T): T {
   const prev = ambient
@@ -65,6 +70,37 @@ export function holdForTask(who: Who): void {
   }
   queueMicrotask(tick)
 }
+
+let eventSeq = 0
+
+/**
+ * What a user does on a page's view is that page's: its handlers, and the awaits they resume
+ * before the event has gone through (the browser runs them after each handler). Capture sets the
+ * page; the bubble end lets it go, or the next task when a handler stopped the event.
+ */
+export function followEvents(el: HTMLElement, who: PageScope): () => void {
+  const capture = () => {
+    ambient = who
+    const mine = ++eventSeq
+    globalThis.setTimeout(() => {
+      if (eventSeq === mine && ambient === who) ambient = undefined
+    }, 0)
+  }
+  const bubble = () => {
+    if (ambient === who) ambient = undefined
+  }
+  for (const type of USER_EVENTS) {
+    el.addEventListener(type, capture, { capture: true, passive: true })
+    el.addEventListener(type, bubble, { passive: true })
+  }
+  return () => {
+    for (const type of USER_EVENTS) {
+      el.removeEventListener(type, capture, { capture: true })
+      el.removeEventListener(type, bubble)
+    }
+  }
+}
+const USER_EVENTS = ['click', 'input', 'change', 'submit', 'keydown', 'keyup', 'touchstart', 'touchend', 'pointerdown', 'pointerup', 'focusin', 'focusout']
 
 /** The promise settles as the page that asked for it. */
 export function settleAs<T>(p: Promise<T>, who: Who = currentScope()): Promise<T> {

@@ -2,7 +2,7 @@ import { markRaw, shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { device } from '../device'
 import { parseQuery, splitUrl, type Query } from '../query'
 import type { PageRoute } from './types'
-import { cancelPageWork, mayAct, runAs, setTopCheck } from './scope'
+import { cancelPageWork, currentScope, mayAct, resetScope, runAs, setTopCheck, type PageScope } from './scope'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
 type Handler = (...args: any[]) => void
@@ -13,6 +13,8 @@ export interface PageContext {
   readonly query: Query
   /** Handlers the opener passed for this page's opener channel. */
   readonly openerEvents: Record<string, Handler>
+  /** The page that opened this one, when known: its handlers run as that page. */
+  readonly opener: PageScope | null | undefined
   hooks: Map<HookName, Handler[]>
   started: boolean
   alive: boolean
@@ -49,6 +51,7 @@ function makeContext(route: PageRoute, search: string, openerEvents: Record<stri
     route: markRaw(route),
     query: parseQuery(search),
     openerEvents,
+    opener: currentScope(),
     hooks,
     started: false,
     alive: true,
@@ -182,6 +185,7 @@ let unlistenPop: (() => void) | undefined
 /** Starts the stack at the entry page, plus the page the address names, and follows the browser's back button. */
 export function startPageStack(): void {
   unlistenPop?.()
+  resetScope()
   while (pageStack.length) unload(pageStack.pop()!)
   const entry = routes.get(entryPath)
   if (!entry) throw new Error('no entry page')
@@ -209,7 +213,8 @@ export function startPageStack(): void {
 export function openerChannel(ctx: PageContext | undefined) {
   return {
     emit(name: string, ...args: unknown[]): void {
-      ctx?.openerEvents[name]?.(...args)
+      const handler = ctx?.openerEvents[name]
+      if (handler) runAs(ctx.opener, () => handler(...args))
     },
   }
 }
