@@ -40,6 +40,17 @@ describe('a coupon is held by the order placed with it', () => {
     expect(await mallOrder(token)).toMatchObject({ code: 400, msg: '优惠券已使用' })
   })
 
+  it('holds an institution course order\'s coupon until that order is cancelled', async () => {
+    const token = issueToken(1)
+    // course 2, specification 21: 220 yuan; CP1015 takes 15 off from 200
+    const courseOrder = () => postJson('/api/addCourseOrder', token, { referralCode: '', institutionId: 465, recordId: 'CP1015', buyNumber: 1, courseId: 2, specificationId: 21 })
+    expect((await courseOrder()).code).toBe(200)
+    expect(await courseOrder()).toMatchObject({ code: 400, msg: '该优惠券已被其他订单使用' })
+    const unpaid = (await get(`/api/orderList?status=${encodeURIComponent('待付款')}&pageNum=1&pageSize=20`, token)).data.list
+    expect((await get(`/api/orderCancel?orderNo=${encodeURIComponent(unpaid[0].orderNo)}`, token)).code).toBe(200)
+    expect((await courseOrder()).code).toBe(200)
+  })
+
   it('holds a classroom order\'s coupon until the purchase page cancels that order', async () => {
     const token = issueToken(1)
     const first = await classroomOrder(token)
