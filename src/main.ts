@@ -9,6 +9,7 @@ import { filters, type Filters } from '@/filters'
 import { api } from '@/http/api'
 import { useStore, type AppStore } from '@/store'
 import { pageTable } from './routes'
+import { resendRechargesOnSignIn } from '@/features/commerce/wallet'
 import './static/frame.css'
 import './static/scss/index.scss'
 
@@ -40,6 +41,7 @@ app.config.globalProperties.$api = api
 app.config.globalProperties.$helpers = helpers
 app.config.globalProperties.$filters = filters
 
+resendRechargesOnSignIn()
 startApp(store)
 startPageStack()
 app.mount('#app')

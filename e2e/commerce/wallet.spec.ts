@@ -41,6 +41,63 @@ test('coin wallet: a store payment for a recharge the server never opened credit
   expect(user.data.vaviridEded).toBe(100)
 })
 
+const home = (page: Page) => page.locator('[data-route="pages/home"]')
+async function openWalletFromUserCentre(page: Page) {
+  await home(page).locator('.home__bar').getByRole('button', { name: '我的' }).click()
+  await home(page).locator('[data-test=wallet]').click()
+  return route(page, 'pageA/user/wallet')
+}
+async function payThirty(page: Page) {
+  const wallet = route(page, 'pageA/user/wallet')
+  await wallet.locator('[data-test=tile]', { hasText: '30元' }).click()
+  await expect(wallet.locator('[data-test=pay]')).toBeEnabled()
+  await wallet.locator('[data-test=pay]').click()
+  await page.locator('.pay-sheet-confirm').click()
+}
+
+test('coin wallet: a credit report failing once is sent again at the next show, and credits once', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/?platform=ios')
+  const wallet = await openWalletFromUserCentre(page)
+  await expect(wallet.locator('[data-test=balance]')).toHaveText('100')
+  await forceNext(request, 'api/addRechargeOrder', 500, { msg: '服务器错误' })
+  await payThirty(page)
+  await expect(wallet.locator('[data-test=pending]')).toHaveText('充值处理中')
+  await expect(wallet.locator('[data-test=balance]')).toHaveText('100')
+
+  await page.goBack()
+  await expect(wallet).toHaveCount(0)
+  await openWalletFromUserCentre(page)
+  await expect(wallet.locator('[data-test=balance]')).toHaveText('130')
+  await expect(wallet.locator('[data-test=pending]')).toHaveCount(0)
+  await page.goBack()
+  await openWalletFromUserCentre(page)
+  await expect(wallet.locator('[data-test=balance]')).toHaveText('130')
+  const adds = await received(request, 'api/addRechargeOrder')
+  expect(adds.map((a) => a.code)).toEqual([500, 200])
+  expect(new Set(adds.map((a) => (a.body as { rechargeNo?: unknown }).rechargeNo)).size).toBe(1)
+})
+
+test('coin wallet: the app closed after the store payment credits the coins once when it opens again', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/user/wallet')
+  const wallet = route(page, 'pageA/user/wallet')
+  await expect(wallet.locator('[data-test=balance]')).toHaveText('100')
+  // the reports never get out: the app is closed before they are sent
+  await page.route(/(update|add)RechargeOrder/, (r) => r.abort())
+  await payThirty(page)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('rechargePending') ?? '')).toContain('"transactionId":"web-')
+  await page.unrouteAll()
+  await page.goto('about:blank')
+  await page.goto('/')
+  await expect(home(page)).toBeVisible()
+  await expect.poll(async () => (await received(request, 'api/addRechargeOrder')).map((a) => a.code)).toEqual([200])
+  await page.goto('/#/pageA/user/wallet')
+  await expect(wallet.locator('[data-test=balance]')).toHaveText('130')
+  await expect(wallet.locator('[data-test=pending]')).toHaveCount(0)
+  expect(await received(request, 'api/addRechargeOrder')).toHaveLength(1)
+})
+
 test('earnings: bind WeChat, withdraw the whole balance, see it in the fund movements', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/yuer')

@@ -1,13 +1,14 @@
 // Coin wallet: balance, coin packages and the in-app recharge. The server and the store own the
 // purchase; the page only opens a recharge record, lets the store take the money, reports the
 // store's transaction and reloads the user record for the new balance.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { device } from '@/platform'
 import { getApp } from '@/app'
 import { api } from '@/http/api'
 import { toast, back as goBack } from '@/components/public'
 import { isRecord } from '@/utils/records'
 import { ok, same } from '@/utils/same'
+import { RECHARGE_FAILED, creditRecharge, dropRecharge, keepRecharge, markPaying, paidPending, resendRecharges, type PendingRecharge, type RechargeOutcome } from './recharge-pending'
 
 export interface CoinProduct {
   productId: string
@@ -46,8 +47,7 @@ export function showsGuide(edition: unknown): boolean {
   return same(edition, 0)
 }
 
-export const RECHARGE_PAID = 1
-export const RECHARGE_FAILED = 2
+export { RECHARGE_PAID, RECHARGE_FAILED } from './recharge-pending'
 /** Longest wait for the reloaded user record before the pull-down indicator stops anyway. */
 export const REFRESH_LIMIT_MS = 8000
 
@@ -124,10 +124,22 @@ export function createWallet(opts: WalletOptions) {
     if (i >= 0 && i < state.priceList.length) state.ckindex = i
   }
 
-  function report(rechargeId: unknown, paid: string | null) {
-    const data: Record<string, unknown> = { rechargeId, state: paid === null ? RECHARGE_FAILED : RECHARGE_PAID }
-    if (paid !== null) data.rechargeNo = paid
-    api.updateRechargeOrder(data, () => {})
+  function failed(rechargeId: string | number) {
+    api.updateRechargeOrder({ rechargeId, state: RECHARGE_FAILED }, () => {})
+  }
+
+  /** What a credit report (first or resent) ends in, as this page shows it. */
+  function outcome(o: RechargeOutcome, resent: boolean) {
+    if (o.kind === 'refused') {
+      toast(o.msg)
+      return
+    }
+    if (o.kind !== 'credited') return
+    getApp().getuser()
+    if (state.back) {
+      toast('充值成功', 1)
+      if (!gone) backTimer = device.timers.setTimeout(() => goBack(1), 500)
+    } else if (resent) toast('充值成功', 1)
   }
 
   function pay() {
@@ -148,24 +160,24 @@ export function createWallet(opts: WalletOptions) {
           done()
           return
         }
-        const rechargeId = res.data
+        const rechargeId = typeof res.data === 'number' ? res.data : text(res.data)
         const username = text(state.userinfo.userId)
+        // kept before the store takes the money, so a closed app still knows of it
+        const pending: PendingRecharge = { rechargeId, productId, userId: username, transactionId: '' }
+        keepRecharge(pending)
+        markPaying(pending.rechargeId, true)
         channel.pay({ productid: productId, username }).then(
           (transaction) => {
+            keepRecharge({ ...pending, transactionId: transaction })
+            markPaying(pending.rechargeId, false)
             device.feedback.hideLoading()
             done()
-            report(rechargeId, transaction)
-            api.addRechargeOrder({ productId, rechargeNo: transaction }, (r) => {
-              if (!ok(r)) return
-              getApp().getuser()
-              if (state.back) {
-                toast('充值成功', 1)
-                if (!gone) backTimer = device.timers.setTimeout(() => goBack(1), 500)
-              }
-            })
+            creditRecharge({ ...pending, transactionId: transaction }, (o) => outcome(o, false))
           },
           () => {
-            report(rechargeId, null)
+            dropRecharge(pending.rechargeId)
+            markPaying(pending.rechargeId, false)
+            failed(rechargeId)
             device.feedback.hideLoading()
             done()
           },
@@ -173,6 +185,11 @@ export function createWallet(opts: WalletOptions) {
       },
       done,
     )
+  }
+
+  /** At every show: recharges paid earlier and not credited yet are sent again. */
+  function show() {
+    resendRecharges(getApp().globalData.userinfo.userId, (o) => outcome(o, true))
   }
 
   function refresh() {
@@ -192,5 +209,8 @@ export function createWallet(opts: WalletOptions) {
     refreshing = false
   }
 
-  return { state, load, choose, pay, refresh, unload }
+  /** A recharge of this user is paid and waits for the server's credit. */
+  const pending = computed(() => paidPending(state.userinfo.userId).length > 0)
+
+  return { state, pending, load, show, choose, pay, refresh, unload }
 }

@@ -10,6 +10,8 @@ import Wallet from './wallet.vue'
 import Bindguide from './bindguide.vue'
 import { balanceOf, productsOf, showsGuide } from './wallet-data'
 import { envelope, fields, toasts, top } from '../../../../test/helpers'
+import { PENDING_KEY } from './recharge-pending'
+import { resendRechargesOnSignIn } from '.'
 
 const PRODUCTS = [
   { productId: 'p6', coinPrice: 6, coinName: '6币' },
@@ -253,6 +255,111 @@ describe('wallet page', () => {
     expect(page.refreshing.value).toBe(true)
     await wait(20)
     expect(page.refreshing.value).toBe(false)
+  })
+})
+
+describe('paid recharges not yet credited', () => {
+  /** The credit report answers these in turn ('drop' = the connection fails), then credits. */
+  function serveCredits(answers: (unknown | 'drop')[]) {
+    let credited = 0
+    routeHttp({
+      'open/vaviridEdedList': () => envelope(PRODUCTS),
+      'open/appVersion': () => envelope(1),
+      'api/intoRechargeOrder': () => envelope(77),
+      'api/updateRechargeOrder': () => envelope(null),
+      'api/addRechargeOrder': () => {
+        const next = answers.shift()
+        if (next === 'drop') throw new Error('connection dropped')
+        if (next !== undefined) return next
+        credited++
+        user = { ...user, vaviridEded: 100 + 30 * credited }
+        return envelope(null)
+      },
+      'api/user/getUserInfo': () => envelope(user),
+    })
+    return { credited: () => credited }
+  }
+  const adds = () => fake().log.requests.filter((r) => path(r) === 'addRechargeOrder').map(fields)
+
+  it.each([
+    ['code 500', envelope(null, 500, '服务器错误')],
+    ['another refusal', envelope(null, 400, '稍后再试')],
+    ['a dropped connection', 'drop'],
+  ])('after %s the paid recharge is kept, shown as pending and credited once at the next show', async (_what, answer) => {
+    const server = serveCredits([answer])
+    const s = store({ ok: true, transactionId: 'tx-9' })
+    const { wrapper } = await open()
+    s.settleProducts()
+    await flushPromises()
+    await wrapper.findAll('[data-test=tile]')[1].trigger('click')
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await wait(20)
+    expect(server.credited()).toBe(0)
+    expect(fake().store.get(PENDING_KEY)).toEqual([{ rechargeId: 77, productId: 'p30', userId: '9', transactionId: 'tx-9' }])
+    expect(wrapper.get('[data-test=pending]').text()).toBe('充值处理中')
+
+    top().fire('show')
+    await wait(30)
+    expect(server.credited()).toBe(1)
+    expect(adds().at(-1)).toMatchObject({ productId: 'p30', rechargeNo: 'tx-9' })
+    expect(fake().store.has(PENDING_KEY)).toBe(false)
+    expect(wrapper.find('[data-test=pending]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=balance]').text()).toBe('130')
+    expect(toasts()).toContain('充值成功')
+
+    top().fire('show')
+    await wait(30)
+    expect(server.credited()).toBe(1)
+  })
+
+  it('a recharge record the server never issued is dropped with its message', async () => {
+    serveCredits([envelope(null, 400, '充值记录不存在')])
+    const s = store({ ok: true, transactionId: 'tx-9' })
+    const { wrapper } = await open()
+    s.settleProducts()
+    await flushPromises()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await wait(20)
+    expect(toasts()).toEqual(['充值记录不存在'])
+    expect(fake().store.has(PENDING_KEY)).toBe(false)
+    expect(wrapper.find('[data-test=pending]').exists()).toBe(false)
+  })
+
+  it('is kept from before the store payment, and a cancelled payment leaves nothing behind', async () => {
+    serveCredits([])
+    let finish: (r: IapResult) => void = () => {}
+    setPayment({ pay: () => Promise.resolve(false), iapProducts: () => Promise.resolve([]), iapPay: () => new Promise<IapResult>((r) => (finish = r)) })
+    const { wrapper } = await open()
+    await flushPromises()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flushPromises()
+    expect(fake().store.get(PENDING_KEY)).toEqual([{ rechargeId: 77, productId: 'p6', userId: '9', transactionId: '' }])
+    // a show while the store sheet is open does not drop the running payment
+    top().fire('show')
+    await flushPromises()
+    expect(fake().store.get(PENDING_KEY)).toHaveLength(1)
+    finish({ ok: false })
+    await flushPromises()
+    expect(fake().store.has(PENDING_KEY)).toBe(false)
+  })
+
+  it('at app start the signed-in user gets the coins the last run paid for; other users leave them be', async () => {
+    const server = serveCredits([])
+    fake().store.set(PENDING_KEY, [
+      { rechargeId: 5, productId: 'p30', userId: '9', transactionId: 'tx-old' },
+      { rechargeId: 6, productId: 'p6', userId: '4', transactionId: 'tx-other' },
+      { rechargeId: 7, productId: 'p6', userId: '9', transactionId: '' },
+    ])
+    resendRechargesOnSignIn()
+    getApp().globalData.userinfo = { userId: 9 }
+    await wait(30)
+    const sent = fake().log.requests.filter((r) => /Recharge/.test(r.url)).map((r) => [path(r), fields(r)])
+    expect(sent).toEqual([
+      ['updateRechargeOrder', expect.objectContaining({ rechargeId: 5, state: 1, rechargeNo: 'tx-old' })],
+      ['addRechargeOrder', expect.objectContaining({ productId: 'p30', rechargeNo: 'tx-old' })],
+    ])
+    expect(server.credited()).toBe(1)
+    expect(fake().store.get(PENDING_KEY)).toEqual([{ rechargeId: 6, productId: 'p6', userId: '4', transactionId: 'tx-other' }])
   })
 })
 

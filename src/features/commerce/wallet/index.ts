@@ -1,0 +1,22 @@
+// What other parts of the app use of this one.
+import { getApp } from '@/app'
+import { toast } from '@/components/public'
+import { isRecord } from '@/utils/records'
+import { resendRecharges } from './recharge-pending'
+
+/**
+ * From app start on, each loaded user record sends that user's paid but uncredited recharges
+ * again, so coins paid before a failed report or a closed app still arrive.
+ */
+export function resendRechargesOnSignIn(): void {
+  const app = getApp()
+  app.watch('userinfo', (user) => {
+    if (!isRecord(user) || user.userId === undefined || user.userId === '') return
+    resendRecharges(user.userId, (o) => {
+      if (o.kind === 'refused') toast(o.msg)
+      if (o.kind !== 'credited') return
+      toast('充值成功', 1)
+      app.getuser()
+    })
+  })
+}
