@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -62,4 +62,76 @@ test('leaving a practice paper by the browser back sends it silently; nothing is
   await expect(paperPage(page)).toHaveCount(0)
   await expect.poll(async () => (await received(request, 'api/Bank/carryOutAnAssignment')).length).toBe(1)
   await expect(resultPage(page)).toHaveCount(0)
+})
+
+const formalUrl = paperUrl({ examType: 1, courseId: 201, duration: 30 })
+const keptPapers = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('paperAnswers') || 'null'))
+const chosen = (page: Page) => paperPage(page).locator('[data-test=option][style*="rgb(228, 247, 239)"]')
+
+test('a formal paper reloaded mid-exam keeps its answers and its deadline', async ({ page, request }) => {
+  await startLoggedIn(page, request, 2)
+  await page.goto(formalUrl)
+  const paper = paperPage(page)
+  await expect(paper.locator('[data-test=countdown]')).toHaveText(/^00:(30:00|29:\d\d)$/)
+  await paper.locator('[data-test=option]').nth(1).click()
+  await expect(paper.locator('[data-test=position]')).toHaveText(/^2\//)
+  const before = await keptPapers(page)
+  expect(before['1-201'].deadline).toEqual(expect.any(Number))
+
+  await page.reload()
+  await expect(paper.locator('[data-test=position]')).toHaveText(/^2\//)
+  await expect(paper.locator('[data-test=countdown]')).toHaveText(/^00:29:\d\d$/)
+  await paper.locator('[data-test=prev]').click()
+  await expect(chosen(page)).toHaveCount(1)
+  await expect(paper.locator('[data-test=option]').nth(1)).toHaveAttribute('style', /rgb\(228, 247, 239\)/)
+  expect((await keptPapers(page))['1-201'].deadline).toBe(before['1-201'].deadline)
+  expect(await received(request, 'api/Bank/carryOutAnAssignment')).toHaveLength(0)
+})
+
+test('the clock moved past the deadline while no timer ran: the formal paper is handed in', async ({ page, request }) => {
+  await page.clock.install()
+  await startLoggedIn(page, request, 2)
+  await page.goto(formalUrl)
+  const paper = paperPage(page)
+  await paper.locator('[data-test=option]').first().click()
+  await expect(paper.locator('[data-test=position]')).toHaveText(/^2\//)
+  // the phone slept: the clock jumps, a due timer fires once
+  await page.clock.fastForward('31:00')
+  await expect(resultPage(page)).toBeVisible()
+  const sent = await received(request, 'api/Bank/carryOutAnAssignment')
+  expect(sent.map((r) => r.code)).toEqual([200])
+  expect((sent[0].body as Array<{ answerOption: unknown }>)[0].answerOption).not.toBe('')
+  expect(await keptPapers(page)).toBeNull()
+})
+
+test('a failed hand-in at time-up locks the answers, is retried, offered again and handed in once', async ({ page, request }) => {
+  await page.clock.install()
+  await startLoggedIn(page, request, 2)
+  await page.goto(formalUrl)
+  const paper = paperPage(page)
+  await expect(paper.locator('[data-test=question]')).toBeVisible()
+  for (let i = 0; i < 3; i++) await forceNext(request, 'api/Bank/carryOutAnAssignment', 500, { msg: '服务器错误' })
+  await page.clock.fastForward('30:02')
+  await expect(paper.locator('[data-test=handing]')).toContainText('提交中...')
+  await paper.locator('[data-test=option]').first().click()
+  await expect(chosen(page)).toHaveCount(0)
+  await expect(paper.locator('[data-test=position]')).toHaveText(/^1\//)
+  await page.clock.runFor(4000)
+  await expect(paper.locator('[data-test=retry]')).toBeVisible()
+  expect((await received(request, 'api/Bank/carryOutAnAssignment')).map((r) => r.code)).toEqual([500, 500, 500])
+  await paper.locator('[data-test=retry]').click()
+  await expect(resultPage(page)).toBeVisible()
+  expect((await received(request, 'api/Bank/carryOutAnAssignment')).map((r) => r.code)).toEqual([500, 500, 500, 200])
+})
+
+test('a practice paper reloaded keeps its answers', async ({ page, request }) => {
+  await startLoggedIn(page, request, 2)
+  await page.goto(paperUrl({ examType: 2, courseId: 201, title: '安全生产标准化培训' }))
+  const paper = paperPage(page)
+  await paper.locator('[data-test=option]').nth(2).click()
+  await expect(paper.locator('[data-test=position]')).toHaveText(/^2\//)
+  await page.reload()
+  await expect(paper.locator('[data-test=position]')).toHaveText(/^2\//)
+  await paper.locator('[data-test=prev]').click()
+  await expect(paper.locator('[data-test=option]').nth(2)).toHaveAttribute('style', /rgb\(228, 247, 239\)/)
 })

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Envelope, RequestFailureKind } from '@/http/http'
 import type { CallOptions } from '@/http/api'
 import { readPaperQuery } from './paper-records'
-import { createPaper, type PaperDeps } from './paper-session'
+import { createPaper, HAND_IN_TRIES, type PaperDeps } from './paper-session'
+import { KEPT_PAPERS_KEY } from './kept-papers'
 import { tick } from '../../../../test/helpers'
 
 type Call = { data: Record<string, unknown>; cb: (res: Envelope) => void; fail?: () => void; options?: CallOptions }
@@ -47,8 +48,14 @@ function deps(): PaperDeps {
       clearInterval: (id) => clearInterval(id),
       now: () => Date.now(),
     },
+    storage: {
+      get: (k) => (stored.has(k) ? structuredClone(stored.get(k)) : ''),
+      set: (k, v) => void stored.set(k, structuredClone(v)),
+      remove: (k) => void stored.delete(k),
+    },
   }
 }
+let stored: Map<string, unknown>
 
 function open(query: Record<string, string>, questions: unknown[] | null = paperOf3()) {
   const paper = createPaper(readPaperQuery(query), deps())
@@ -60,6 +67,7 @@ function open(query: Record<string, string>, questions: unknown[] | null = paper
 const sentAnswers = (i = 0) => calls.submit[i].data.data
 
 beforeEach(() => {
+  stored = new Map()
   calls = {}
   modalAnswers = []
   log = { toasts: [], modals: [], redirects: [], backs: 0 }
@@ -235,7 +243,7 @@ describe('formal exam countdown', () => {
     open({ examType: '1', courseId: '201', duration: '0' })
     vi.advanceTimersByTime(1000)
     expect(calls.submit).toHaveLength(1)
-    const other = open({ examType: '1', courseId: '201', duration: '45' })
+    const other = open({ examType: '1', courseId: '202', duration: '45' })
     vi.advanceTimersByTime(1000)
     expect(other.state.duration).toBe('00:45:00')
   })
@@ -286,6 +294,118 @@ describe('formal exam countdown', () => {
     expect(calls.submit).toHaveLength(1) // the silent hand-in
     vi.advanceTimersByTime(120_000)
     expect(calls.submit).toHaveLength(1)
+  })
+
+  it('a reload keeps the answers, the question on screen and the deadline; the paper goes at the first deadline', () => {
+    const query = { examType: '1', courseId: '201', duration: '90' }
+    const first = open(query)
+    vi.advanceTimersByTime(1000)
+    first.sureanswer(2) // single choice C, moves on
+    first.sureanswer(3)
+    first.sureanswer(0) // multiple choice D then A
+    vi.advanceTimersByTime(10 * 60_000)
+    // the page is rebuilt from the address; the old one never unloads
+    const again = open(query)
+    expect(again.state.list.map((r) => r.myanswer)).toEqual([2, [3, 0], ''])
+    expect(again.state.list[1].option.map((o) => o.bg)).toEqual(['#E4F7EF', '', '', '#E4F7EF'])
+    expect(again.state.tabindex).toBe(1)
+    expect(again.state.duration).toBe('1:20:00')
+    vi.advanceTimersByTime(80 * 60_000 - 1000)
+    expect(calls.submit).toBeUndefined()
+    vi.advanceTimersByTime(1000)
+    expect(calls.submit).toHaveLength(2) // both pages hold the same paper: each hands it in
+    expect(sentAnswers(0)).toEqual([
+      { answerOption: 'C', topicNumber: 1 },
+      { answerOption: 'A,D', topicNumber: 2 },
+      { answerOption: '', topicNumber: 3 },
+    ])
+  })
+
+  it('the clock moved past the deadline while no timer ran: handed in as the app comes back', () => {
+    const paper = open({ examType: '1', courseId: '201', duration: '30' })
+    vi.setSystemTime(Date.now() + 31 * 60_000)
+    paper.resume()
+    expect(paper.state.locked).toBe(true)
+    expect(calls.submit).toHaveLength(1)
+  })
+
+  it('a kept deadline already past hands in as the questions arrive', () => {
+    const query = { examType: '1', courseId: '201', duration: '30' }
+    open(query)
+    vi.setSystemTime(Date.now() + 40 * 60_000)
+    const again = open(query, null)
+    expect(again.state.locked).toBe(true)
+    calls.list[1].cb({ code: 200, msg: '', data: paperOf3() })
+    expect(calls.submit).toHaveLength(1)
+  })
+
+  it('after the time is up answers are locked, a failed hand-in is retried, then offered again, and goes once', () => {
+    const paper = open({ examType: '1', courseId: '201', duration: '0' })
+    vi.advanceTimersByTime(1000)
+    expect(paper.state.locked).toBe(true)
+    paper.sureanswer(0)
+    void paper.submitfn()
+    expect(paper.state.list[0].myanswer).toBe('')
+    expect(calls.submit).toHaveLength(1)
+    calls.submit[0].cb({ code: 500, msg: '', data: null })
+    vi.advanceTimersByTime(1000)
+    expect(calls.submit).toHaveLength(2)
+    calls.submit[1].fail?.()
+    vi.advanceTimersByTime(2000)
+    expect(calls.submit).toHaveLength(3)
+    calls.submit[2].cb({ code: 400, msg: '', data: null })
+    expect(paper.state.failures).toBe(HAND_IN_TRIES)
+    vi.advanceTimersByTime(60_000)
+    expect(calls.submit).toHaveLength(3)
+    expect(log.toasts).toEqual([])
+    paper.retry()
+    paper.retry()
+    expect(calls.submit).toHaveLength(4)
+    expect(paper.state.sending).toBe(true)
+    calls.submit[3].cb({ code: 200, msg: '', data: { myScore: 0 } })
+    expect(log.redirects).toHaveLength(1)
+    expect(stored.has(KEPT_PAPERS_KEY)).toBe(false)
+    paper.unload()
+    expect(calls.submit).toHaveLength(4)
+  })
+
+  it('a formal paper left through the app is handed in with keepalive and kept until the server has it', () => {
+    const paper = open({ examType: '1', courseId: '201', duration: '30' })
+    paper.unload()
+    expect(calls.submit).toHaveLength(1)
+    expect(stored.has(KEPT_PAPERS_KEY)).toBe(true)
+    calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 0 } })
+    expect(stored.has(KEPT_PAPERS_KEY)).toBe(false)
+  })
+})
+
+describe('answers kept on the device', () => {
+  it.each([
+    ['mock exam', '0'],
+    ['practice', '2'],
+  ])('a reloaded %s paper shows the answers given; a hand-in or leaving forgets them', async (_, examType) => {
+    const query = { examType, courseId: '201', title: 't' }
+    const first = open(query)
+    first.sureanswer(1)
+    const again = open(query)
+    expect(again.state.list.map((r) => r.myanswer)).toEqual([1, '', ''])
+    expect(again.state.tabindex).toBe(1)
+    again.unload()
+    expect(stored.has(KEPT_PAPERS_KEY)).toBe(false)
+    const third = open(query)
+    expect(third.state.list.map((r) => r.myanswer)).toEqual(['', '', ''])
+    third.sureanswer(0)
+    modalAnswers = [true]
+    await third.submitfn()
+    calls.submit.at(-1)!.cb({ code: 200, msg: '', data: { myScore: 1 } })
+    expect(open(query).state.list.map((r) => r.myanswer)).toEqual(['', '', ''])
+  })
+
+  it('a kept answer that does not fit its question is left out', () => {
+    stored.set(KEPT_PAPERS_KEY, { '0-201': { answers: [{ id: '1:901:0', myanswer: 7 }, { id: '2:902:1', myanswer: 'x' }, { id: '3:903:2', myanswer: 1 }], tabindex: 9, deadline: null } })
+    const paper = open({ examType: '0', courseId: '201', title: 't' })
+    expect(paper.state.list.map((r) => r.myanswer)).toEqual(['', '', 1])
+    expect(paper.state.tabindex).toBe(0)
   })
 })
 

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Envelope } from '@/http/http'
 import { parseQuery } from '@/platform'
-import { createWrongSet, resultOf, resultUrl } from './wrong-set'
+import type { StorageService } from '@/platform'
+import { createWrongSet, resultOf, resultUrl, WRONG_REMOVAL_KEY } from './wrong-set'
 
 type Cb = (res: Envelope) => void
 
 /** A wrong-question set of `n` single choices, correct "A", held by a fake server that answers on demand. */
-function setup(n: number, opts: { modal?: boolean[]; removeCode?: number } = {}) {
+function setup(n: number, opts: { modal?: boolean[]; removeCode?: number; storage?: StorageService } = {}) {
   const fetches: Array<{ topicNumber: number; answer: (res?: Partial<Envelope>) => void }> = []
   const removals: Array<{ ids: unknown[]; keepalive: boolean }> = []
   const toasts: string[] = []
@@ -32,10 +33,11 @@ function setup(n: number, opts: { modal?: boolean[]; removeCode?: number } = {})
       return { confirm: modalAnswers.length ? modalAnswers.shift()! : true }
     },
     redirect: (url) => void redirects.push(url),
+    storage: opts.storage,
   })
   /** fetches and answers the position on screen after a move */
   const answerLast = () => fetches[fetches.length - 1].answer()
-  set.fetch(0)
+  set.start()
   answerLast()
   return { set, fetches, removals, toasts, modals, redirects, answerLast }
 }
@@ -201,5 +203,35 @@ describe('result', () => {
   it('keeps the field order of the result', () => {
     const q = parseQuery(resultUrl(resultOf(5, 2)).split('?')[1])
     expect(q.data).toBe('{"amount":5,"correctAmount":2,"errorAmount":3,"correctRate":40}')
+  })
+})
+
+describe('a removal that a reload would lose', () => {
+  const memory = (): StorageService & { map: Map<string, unknown> } => {
+    const map = new Map<string, unknown>()
+    return { map, get: (k) => (map.has(k) ? structuredClone(map.get(k)) : ''), set: (k, v) => void map.set(k, structuredClone(v)), remove: (k) => void map.delete(k) }
+  }
+
+  it('right answers are kept as they are given and removed first when the page is built again', () => {
+    const storage = memory()
+    const first = setup(3, { storage })
+    first.set.tap(0) // right
+    expect(storage.map.get(WRONG_REMOVAL_KEY)).toEqual([101])
+    // reloaded: the old page never left
+    const again = setup(3, { storage })
+    expect(again.removals).toEqual([{ ids: [101], keepalive: false }])
+    expect(again.fetches.map((f) => f.topicNumber)).toEqual([1])
+    expect(storage.map.has(WRONG_REMOVAL_KEY)).toBe(false)
+  })
+
+  it('a failed removal stays kept and goes with the next one', () => {
+    const storage = memory()
+    storage.set(WRONG_REMOVAL_KEY, [101])
+    const { set, removals } = setup(3, { storage, removeCode: 500 })
+    expect(removals).toEqual([{ ids: [101], keepalive: false }])
+    set.tap(0)
+    set.leave()
+    expect(removals[1]).toEqual({ ids: [101], keepalive: true })
+    expect(storage.map.get(WRONG_REMOVAL_KEY)).toEqual([101])
   })
 })

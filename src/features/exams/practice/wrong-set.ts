@@ -2,7 +2,7 @@
 // user reaches them, marked at once; the questions now answered right leave the set in one
 // removal, at the hand-in (then the result page takes this page's place) or quietly on leaving.
 import { reactive } from 'vue'
-import { buildUrl } from '@/platform'
+import { buildUrl, type StorageService } from '@/platform'
 import type { Envelope } from '@/http/http'
 import { isRecord } from '@/utils/records'
 import { ok } from '@/utils/same'
@@ -24,6 +24,16 @@ export interface WrongPorts {
   modal(o: { title: string; content: string; showCancel: boolean }): Promise<{ confirm: boolean }>
   /** replaces this page */
   redirect(url: string): void
+  /** where the removal waits until the server has it; without one nothing is kept */
+  storage?: StorageService
+}
+
+/** Ids answered right and not yet removed from the set on the server. */
+export const WRONG_REMOVAL_KEY = 'wrongRemoval'
+
+function keptIds(storage: StorageService | undefined): Array<string | number> {
+  const v = storage?.get(WRONG_REMOVAL_KEY)
+  return Array.isArray(v) ? v.filter((x): x is string | number => typeof x === 'number' || (typeof x === 'string' && x !== '')) : []
 }
 
 export interface WrongResult {
@@ -100,7 +110,9 @@ export function createWrongSet(ports: WrongPorts) {
   function tap(p: number): void {
     const r = current()
     // wrong answers are not reported: the set changes only by removal
-    if (r) sureanswer(r, p, false)
+    if (!r) return
+    sureanswer(r, p, false)
+    keep()
   }
 
   function prev(): void {
@@ -116,7 +128,39 @@ export function createWrongSet(ports: WrongPorts) {
     if (!state.list[state.tabindex]) fetch(state.tabindex)
   }
 
+  /** ids a former page kept and the server has not removed yet */
+  let carried: Array<string | number> = []
   const rightIds = () => held().filter(isRight).map((r) => r.questionsId)
+  const toRemove = () => [...new Set([...carried, ...rightIds()])]
+
+  /** Keeps what a reload or a closed app must not lose: the right answers still to be removed. */
+  function keep(): void {
+    const storage = ports.storage
+    if (!storage) return
+    const ids = toRemove()
+    if (ids.length) storage.set(WRONG_REMOVAL_KEY, ids)
+    else storage.remove(WRONG_REMOVAL_KEY)
+  }
+
+  function removed(): void {
+    carried = []
+    ports.storage?.remove(WRONG_REMOVAL_KEY)
+  }
+
+  /** Load: a removal an earlier page could not finish goes first, then the first question. */
+  function start(): void {
+    const kept = keptIds(ports.storage)
+    if (!kept.length) return fetch(0)
+    carried = kept
+    ports.api.Errorremove(
+      kept,
+      (res) => {
+        if (ok(res)) removed()
+        fetch(0)
+      },
+      () => fetch(0),
+    )
+  }
 
   /** The hand-in (`submitfn`, then `submittwo`). */
   async function handIn(): Promise<void> {
@@ -133,7 +177,8 @@ export function createWrongSet(ports: WrongPorts) {
         if (!res.confirm) return
       }
       handedIn = true
-      const ids = rightIds()
+      const right = rightIds().length
+      const ids = toRemove()
       const max = state.maxNumber
       if (!ids.length) {
         ports.redirect(resultUrl(resultOf(max, 0)))
@@ -144,8 +189,10 @@ export function createWrongSet(ports: WrongPorts) {
           ids,
           (res) => {
             resolve()
-            if (ok(res)) ports.redirect(resultUrl(resultOf(max, ids.length)))
-            else ports.toast('提交失败')
+            if (ok(res)) {
+              removed()
+              ports.redirect(resultUrl(resultOf(max, right)))
+            } else ports.toast('提交失败')
           },
           // no reply: the client has said why
           () => resolve(),
@@ -159,8 +206,8 @@ export function createWrongSet(ports: WrongPorts) {
   /** The page is going: the questions answered right leave the set unless a hand-in did that. */
   function leave(): void {
     if (handedIn) return
-    const ids = rightIds()
-    if (ids.length) ports.api.Errorremove(ids, () => {}, () => {}, { keepalive: true })
+    const ids = toRemove()
+    if (ids.length) ports.api.Errorremove(ids, (res) => ok(res) && removed(), () => {}, { keepalive: true })
   }
 
   const feedback = () => {
@@ -168,5 +215,5 @@ export function createWrongSet(ports: WrongPorts) {
     return r ? feedbackOf(r, SUCCESS_TEXT) : null
   }
 
-  return { state, fetch, tap, prev, next, handIn, leave, isLast, current, feedback, isHandedIn: () => handedIn }
+  return { state, start, fetch, tap, prev, next, handIn, leave, isLast, current, feedback, isHandedIn: () => handedIn }
 }
