@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -60,6 +60,52 @@ test('plays a classroom course, reports it once and resumes it from the continue
     headers: { token: await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""')) },
   })
   expect((await detail.json()).data.content[0].playDuration).toBe(reached)
+})
+
+const rows = (page: Page) => videoPage(page).locator('[data-test=chapter-row]')
+type Fields = Record<string, string>
+const reportsOf = async (request: Parameters<typeof received>[0]) =>
+  (await received(request, 'api/addChapterRecord')).map((r) => ({ ...(r.fields as Fields), code: r.code }))
+
+test('a failed chapter report is sent again later; the next chapter reports only its own seconds', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pages/home')
+  await page.goto('/#/pageA/index/video?type=2&id=103')
+  await expect(rows(page)).toHaveCount(4)
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(4)
+  await forceNext(request, 'api/addChapterRecord', 500, { msg: '服务器错误' })
+  await rows(page).nth(1).click()
+  await expect(videoPage(page).locator('.video-page__row--current')).toContainText('02')
+  await expect.poll(() => position(page), { timeout: 15_000, intervals: [100] }).toBeLessThan(2.5)
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(3)
+  await rows(page).nth(2).click()
+  await expect.poll(async () => (await reportsOf(request)).length).toBe(2)
+  const [first, second] = await reportsOf(request)
+  expect(first).toMatchObject({ chapter: '1', code: 500 })
+  expect(second).toMatchObject({ chapter: '2', code: 200 })
+  // chapter 2 started at second 1: its played seconds cannot be more than it reached
+  expect(Number(second.playDuration)).toBeLessThanOrEqual(Number(second.duration))
+
+  await videoPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(videoPage(page)).toHaveCount(0)
+  await page.goto('/#/pageA/index/video?type=2&id=103')
+  await expect.poll(async () => (await reportsOf(request)).filter((r) => r.chapter === '1').map((r) => r.code)).toEqual([500, 200])
+  const again = (await reportsOf(request)).filter((r) => r.chapter === '1')
+  expect(again[1].playDuration).toBe(first.playDuration)
+})
+
+test('a chapter report that never answers holds the chapter switch for 5 s at most', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/index/video?type=2&id=103')
+  await expect(rows(page)).toHaveCount(4)
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(2)
+  await page.route('**/api/addChapterRecord', () => {})
+  const tapped = Date.now()
+  await rows(page).nth(1).click()
+  await expect(videoPage(page).locator('.video-page__row--current')).toContainText('02')
+  // chapter 2 starts again from its first second
+  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.currentTime < 2.5), { timeout: 6000, intervals: [100] }).toBe(true)
+  expect(Date.now() - tapped).toBeLessThan(6000)
 })
 
 test('a corporate course refuses a forward jump', async ({ page, request }) => {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { timeText } from '@/filters'
 import type { Envelope } from '@/http/http'
-import { createVideoPage, NO_FAST_FORWARD, type PageQuery, type VideoPorts } from './controller'
+import type { StorageService } from '@/platform'
+import { createVideoPage, NO_FAST_FORWARD, REPORT_WAIT_MS, type PageQuery, type VideoPorts } from './controller'
+import { KEPT_REPORTS_KEY } from './report-queue'
 import type { ChapterItem, CourseDetail } from './records'
 
 interface Call {
@@ -31,7 +33,7 @@ function course(content: ChapterItem[], extra: Partial<CourseDetail> = {}): Cour
   return { courseId: 12, courseName: '安全生产标准化培训', courseCover: 'cover.png', coursePrice: 0, orderId: '', nowChapter: 0, content, ...extra }
 }
 
-function harness(opts: { token?: string; platform?: string; starttime?: number } = {}) {
+function harness(opts: { token?: string; platform?: string; starttime?: number; storage?: StorageService } = {}) {
   const calls: Call[] = []
   const sent: Call[] = []
   const push = (name: string) => (data: any, cb: Call['cb'], fail?: () => void, o?: Call['opts']) => {
@@ -65,6 +67,7 @@ function harness(opts: { token?: string; platform?: string; starttime?: number }
     timeText,
     recommend: vi.fn(),
     log: () => {},
+    storage: opts.storage,
   }
   const page = createVideoPage(ports)
 
@@ -573,6 +576,74 @@ describe('chapter progress reports', () => {
     h.page.unload()
     h.reply('addChapterRecord', {})
     expect(h.pending('videourl')).toHaveLength(0)
+  })
+})
+
+describe('reports that fail or do not answer', () => {
+  function memory() {
+    const map = new Map<string, unknown>()
+    const storage: StorageService = { get: (k) => (map.has(k) ? structuredClone(map.get(k)) : ''), set: (k, v) => void map.set(k, structuredClone(v)), remove: (k) => void map.delete(k) }
+    return { map, storage }
+  }
+  function watching(position: number, storage: StorageService) {
+    const h = harness({ token: 't', storage })
+    h.open({ id: '12', type: '2' }, course(chapters(3)))
+    h.play()
+    h.page.play()
+    vi.advanceTimersByTime(7000)
+    h.at(position)
+    return h
+  }
+  const reports = (h: ReturnType<typeof harness>) => h.sent('addChapterRecord').map((c) => [c.data.chapter, c.data.playDuration, c.data.duration])
+
+  it('a failed report is kept and sent again at the next show; the next chapter reports only its own seconds', () => {
+    const { map, storage } = memory()
+    const h = watching(100, storage)
+    h.page.clindex(1)
+    h.fail('addChapterRecord')
+    expect(map.get(KEPT_REPORTS_KEY)).toHaveLength(1)
+    h.play()
+    vi.advanceTimersByTime(3000)
+    h.at(3)
+    h.page.clindex(2)
+    expect(reports(h)).toEqual([[1, 7, 100], [2, 3, 3]])
+    h.reply('addChapterRecord', {})
+    h.page.hide()
+    h.page.show()
+    expect(reports(h).slice(2)).toEqual([[1, 7, 100]])
+    h.reply('addChapterRecord', {})
+    expect(map.has(KEPT_REPORTS_KEY)).toBe(false)
+    h.page.hide()
+    h.page.show()
+    expect(reports(h)).toHaveLength(3)
+  })
+
+  it('the next report of a chapter carries what its failed one had', () => {
+    const { storage } = memory()
+    const h = watching(100, storage)
+    h.page.hide()
+    h.fail('addChapterRecord')
+    h.page.play()
+    vi.advanceTimersByTime(2000)
+    h.at(150)
+    h.page.clindex(1)
+    expect(reports(h)).toEqual([[1, 7, 100], [1, 9, 150]])
+  })
+
+  it('a switch waits at most 5 s for a report that does not answer; the report stays kept until it does', () => {
+    const { map, storage } = memory()
+    const h = watching(100, storage)
+    h.page.clindex(1)
+    vi.advanceTimersByTime(REPORT_WAIT_MS - 1)
+    expect(h.pending('videourl')).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(h.pending('videourl').map((c) => c.data.url)).toEqual(['stored/2'])
+    expect(h.state.issub).toBe(true)
+    // the late answer changes nothing on the page
+    h.play()
+    h.reply('addChapterRecord', {})
+    expect(h.pending('videourl')).toHaveLength(0)
+    expect(map.has(KEPT_REPORTS_KEY)).toBe(false)
   })
 })
 

@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import type { Envelope } from '@/http/http'
 import { ok, same } from '@/utils/same'
 import { isLocked, num, readDetail, validRow, type ChapterItem, type CourseDetail, checkoutRecord } from './records'
+import type { StorageService } from '@/platform'
+import { createReportQueue } from './report-queue'
 import { buildReport, refusesEnd, refusesJump, startRule, studiedBy, type ChapterReport, type ResumeRecord } from './rules'
 
 type Callback = (res: Envelope) => void
@@ -54,6 +56,8 @@ export interface VideoPorts {
   /** asks for the recommendations (a course load with chapters while there are none) */
   recommend?(): void
   log?(message: string, data?: unknown): void
+  /** where reports wait until the server has them; without it nothing is kept */
+  storage?: StorageService
 }
 
 export const PLAY_LINK_CLASSROOM = 'open/course/yanxuan/info'
@@ -61,6 +65,8 @@ export const PLAY_LINK_CORPORATE = 'api/corporate/course/info'
 /** The delay between a play address arriving and playback starting. */
 export const START_DELAY = 100
 export const NO_FAST_FORWARD = '该视频不能快进'
+/** Longest wait of a chapter switch (or the report slot) for a report's reply. */
+export const REPORT_WAIT_MS = 5000
 
 /** Why a report is asked for. */
 export type ReportOccasion = 'switch' | 'end' | 'hide' | 'unload'
@@ -151,6 +157,7 @@ export function createVideoPage(ports: VideoPorts) {
   let unloaded = false
   let counter: number | undefined
   const startTimers = new Set<number>()
+  const reports = createReportQueue(ports.storage, (report, replied, failed, keepalive) => api.addChapterRecord(report, replied, failed, { keepalive }))
 
   const classroom = () => same(state.type, 2)
   const corporate = () => same(state.type, 1)
@@ -396,14 +403,17 @@ export function createVideoPage(ports: VideoPorts) {
       studied: same(chapter.studyStatus, 1),
     })
     log('chapter report', report)
+    // the seconds handed over belong to this report alone, whatever becomes of it
+    state.timenum = 0
     let settled = false
+    let wait: number | undefined
     const settle = (replied: boolean) => {
       if (settled) return
       settled = true
+      if (wait !== undefined) timers.clearTimeout(wait)
       if (unloaded) return
       state.issub = true
       if (replied) {
-        state.timenum = 0
         holdtime = state.timejd
         state.timejd = 0
       }
@@ -414,7 +424,9 @@ export function createVideoPage(ports: VideoPorts) {
       // after a hide the player keeps its chapter; only a switch that waited on this report loads
       if (!state.scgm && loadedRow !== state.index && requestedRow !== state.index) geturl()
     }
-    api.addChapterRecord(report, () => settle(true), () => settle(false), { keepalive: occasion === 'hide' || occasion === 'unload' })
+    // a report that does not answer holds nothing for long: it goes on, and stays kept if it fails
+    if (occasion !== 'unload') wait = timers.setTimeout(() => settle(false), REPORT_WAIT_MS)
+    reports.report(report, () => settle(true), () => settle(false), occasion === 'hide' || occasion === 'unload')
   }
 
   function resumePosition(): number {
@@ -454,7 +466,10 @@ export function createVideoPage(ports: VideoPorts) {
 
   /** The page showing again; `byApp`: the app came back, which shows only a page it hid. */
   function show(byApp = false) {
-    if (!hidden || unloaded || (byApp && !hiddenByApp)) return
+    if (unloaded) return
+    // reports an earlier show could not deliver go again (with the signed-in user only)
+    if (loggedIn()) reports.resend()
+    if (!hidden || (byApp && !hiddenByApp)) return
     hidden = false
     hiddenByApp = false
     if (deferredPlay) {

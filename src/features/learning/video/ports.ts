@@ -43,6 +43,7 @@ export function appPorts(store: AppStore, player: PlayerPort, extra: Pick<VideoP
       navigateTo(buildUrl(CHECKOUT_ROUTE, { data }), { events: { returnpay: () => onPaid() } })
     },
     timeText,
+    storage: device.storage,
     ...extra,
   }
 }
