@@ -63,9 +63,19 @@ test('plays a classroom course, reports it once and resumes it from the continue
 })
 
 const rows = (page: Page) => videoPage(page).locator('[data-test=chapter-row]')
-type Fields = Record<string, string>
-const reportsOf = async (request: Parameters<typeof received>[0]) =>
-  (await received(request, 'api/addChapterRecord')).map((r) => ({ ...(r.fields as Fields), code: r.code }))
+interface Sent {
+  chapter: string
+  duration: string
+  playDuration: string
+  code?: number
+}
+const reportsOf = async (request: Parameters<typeof received>[0]): Promise<Sent[]> =>
+  (await received(request, 'api/addChapterRecord')).map((r) => ({
+    chapter: String(r.fields.chapter),
+    duration: String(r.fields.duration),
+    playDuration: String(r.fields.playDuration),
+    code: r.code,
+  }))
 
 test('a failed chapter report is sent again later; the next chapter reports only its own seconds', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
