@@ -7,7 +7,7 @@ import type { Envelope } from '@/http/http'
 import { device, type ShareRequest } from '@/platform'
 import { useStore, type AppStore } from '@/store'
 import { ok, same } from '@/utils/same'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 
 /** A district; an empty `districtId` with `districtName` "全部" means all cities. */
 export interface District {
@@ -109,9 +109,6 @@ function isSet(v: unknown): boolean {
   return Number.isFinite(n) && n !== 0
 }
 
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function createGlobalData(subscribers: Map<string, Subscriber[]>): GlobalData {
   const fields = shallowReactive<GlobalData>({
@@ -194,10 +191,10 @@ function createRun(): Run {
   function syncAlias(record: UserInfo): void {
     const push = device.push
     if (!push) return
-    const wanted = textOf(record.alias)
+    const wanted = text(record.alias)
     push.getAlias().then(
       (r) => {
-        if (r?.code === 0 && textOf(r.alias) === wanted) return
+        if (r?.code === 0 && text(r.alias) === wanted) return
         setAlias(wanted)
       },
       () => setAlias(wanted),

@@ -13,6 +13,7 @@
 //   notification settings" turns it on, as the user would there.
 import { config } from '@/config'
 import { device } from './device'
+import { isRecord, text } from '@/utils/records'
 
 /** What the plugin answers; code 0 = success. */
 export interface PushAnswer {
@@ -89,8 +90,6 @@ function backend(): Storage | undefined {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v))
 
 /** The launch event for an address whose query carries `push`; null otherwise. */
 export function launchEventOf(args: string): PushEvent | null {

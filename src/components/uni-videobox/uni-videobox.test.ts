@@ -45,6 +45,12 @@ describe('uniVideobox', () => {
     expect((w.find('.videobox').element as HTMLElement).style.bottom).toBe('84px')
   })
 
+  it.each([{ s: 1 }, true])('a chapter length of the wrong type (%j) shows nothing after the position', (duration) => {
+    fake().store.set('videodata', { ...record, duration })
+    fake().store.set('starttime', 75)
+    expect(mount(UniVideobox).find('.videobox__time').text()).toBe('01:15/')
+  })
+
   it('stands 17px above the bottom by default and follows the position the video page writes last', async () => {
     const w = mount(UniVideobox)
     const store = useStore()

@@ -1,6 +1,7 @@
 // The course detail and chapter records of the video page, read defensively, and the rules and
 // texts that depend on them alone.
 import { same } from '@/utils/same'
+import { isRecord } from '@/utils/records'
 
 /** One video of a course. Field names are the server's. */
 export interface ChapterItem {
@@ -40,10 +41,6 @@ export interface CourseDetail {
   lecturerId?: number | string
   content?: ChapterItem[]
   [k: string]: unknown
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**

@@ -2,7 +2,7 @@
 // The home frame registers the one callback once its view is built; it stays for the app's life.
 import { asApp, buildUrl, device, navigateTo, type PushEvent } from '@/platform'
 import { push } from '@/platform/push'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 
 /** What the routing needs of the home frame. */
 export interface PushFrame {
@@ -63,7 +63,6 @@ export function extrasOf(v: unknown): Record<string, unknown> | null {
   }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const yes = (v: unknown): boolean => v === true || v === 1 || v === 'true' || v === '1'
 
 /** One push event of any kind. */

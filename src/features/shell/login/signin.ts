@@ -1,8 +1,17 @@
 // What the three sign-in screens share: the phone rule, the inviter, the captcha countdown,
 // the identity records handed to the binding page, and leaving the page once signed in.
 import { onBeforeUnmount, ref } from 'vue'
-import { buildUrl, currentPages, device, navigateBack, navigateTo, onUnload, safeDecode, usePageContext } from '@/platform'
-import { isRecord } from '@/utils/records'
+import {
+  buildUrl,
+  currentPages,
+  device,
+  navigateBack,
+  navigateTo,
+  onUnload,
+  safeDecode,
+  usePageContext,
+} from '@/platform'
+import { isRecord, text } from '@/utils/records'
 
 /** 11 digits, the first being 1. */
 export const PHONE_RULE = /^1[0-9]{10}$/
@@ -14,12 +23,6 @@ export function isPhone(value: unknown): boolean {
   return typeof value === 'string' && PHONE_RULE.test(value)
 }
 
-/** Any value as text; missing values and records become "". */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
-  return ''
-}
 
 /** The inviter that the home frame stored under `scene`: the stored value, or 0 when there is none. */
 export function storedReferrer(): string | number {

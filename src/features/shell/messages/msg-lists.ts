@@ -1,6 +1,7 @@
 // The message list page (one kind of message, chosen by its title) and the notice detail:
 // list paths, card texts, the plain-text preview and the signed date line.
 import { same } from '@/utils/same'
+import { text } from '@/utils/records'
 
 export interface MsgItem {
   noticeId?: unknown
@@ -35,10 +36,6 @@ export function listPath(title: string): string {
   return 'open/message/notice'
 }
 
-/** A field shown as text; anything that is not text or a number shows nothing. */
-export function shown(v: unknown): string {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : ''
-}
 
 export function started(item: MsgItem): boolean {
   return same(item.type, 0)
@@ -51,8 +48,8 @@ export function reminderHeading(item: MsgItem): string {
 
 /** The notice's text without its markup and "&nbsp;" entities; the title when no text is left. */
 export function guolu(item: MsgItem): string {
-  const text = shown(item.noticeDetails).replace(/<[^<>]*>/g, '').replace(/&nbsp;/g, '')
-  return text.trim() ? text : shown(item.noticeTitle)
+  const plain = text(item.noticeDetails).replace(/<[^<>]*>/g, '').replace(/&nbsp;/g, '')
+  return plain.trim() ? plain : text(item.noticeTitle)
 }
 
 /** What a tap on a card opens; null when it leads nowhere in this app. */
@@ -61,13 +58,13 @@ export function cardTarget(title: string, item: MsgItem): { path: string; query:
     // a certificate reminder points at a record page this app does not have
     return started(item) ? { path: ORDERS_PAGE, query: { index: 2 } } : null
   }
-  const id = shown(item.noticeId)
+  const id = text(item.noticeId)
   return id ? { path: DETAIL_PAGE, query: { id } } : null
 }
 
 /** "2024-03-05 10:00:00" -> "2024年03月05日", each number with the digits it came with. */
 export function signedDate(createTime: unknown): string {
-  const date = shown(createTime).trim().split(/\s+/)[0] ?? ''
+  const date = text(createTime).trim().split(/\s+/)[0] ?? ''
   const [year, month, day] = date.split('-')
   if (!year || !month || !day) return ''
   return `${year}年${month}月${day}日`

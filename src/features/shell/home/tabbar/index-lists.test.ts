@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform'
-import { bannerTarget, cachedList, groupOf, isCompanyUser, isTrue, isWebAddress, splitChoice, videoUrl } from './index-lists'
+import { bool } from '@/utils/records'
+import { bannerTarget, cachedList, groupOf, isCompanyUser, isWebAddress, splitChoice, videoUrl } from './index-lists'
 
 describe('bannerTarget', () => {
   it.each([
@@ -91,7 +92,7 @@ describe('isCompanyUser', () => {
 
 describe('misc', () => {
   it('reads only a true answer as true', () => {
-    expect([true, 'true', 1, '1', false, 'false', 0, null, {}].map(isTrue)).toEqual([true, true, true, true, false, false, false, false, false])
+    expect([true, 'true', 1, '1', false, 'false', 0, null, {}].map(bool)).toEqual([true, true, true, true, false, false, false, false, false])
   })
 
   it('opens the video page with id and type encoded', () => {

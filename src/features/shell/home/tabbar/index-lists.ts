@@ -127,16 +127,3 @@ export function isCompanyUser(userinfo: unknown): boolean {
   if (id === undefined || id === null || id === '' || typeof id === 'object') return false
   return !same(id, 0)
 }
-
-/** The edition flag of a reply: a number or its text; anything else is no flag (null). */
-export function editionOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
-/** True only for a true answer of the server (a flag or its text). */
-export function isTrue(v: unknown): boolean {
-  return v === true || v === 'true' || same(v, 1)
-}

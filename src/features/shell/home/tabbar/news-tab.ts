@@ -6,7 +6,7 @@ import { api } from '@/http/api'
 import type { Envelope } from '@/http/http'
 import { toast } from '@/components/public'
 import { usePagedList } from '@/composables/usePagedList'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 
 export interface PromotionMessage {
@@ -47,10 +47,6 @@ export function isCoupon(m: PromotionMessage): boolean {
   return same(m.type, 0)
 }
 
-/** A field shown as text; anything that is not text or a number shows nothing. */
-export function shown(v: unknown): string {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : ''
-}
 
 /** Rows of a page: only records can be drawn. */
 function rowsOf<T>(data: unknown): { list: T[]; pages: number } | null {
@@ -142,7 +138,7 @@ export function createNewsTab(deps: NewsTabDeps) {
   }
 
   function godetail(item: Notice) {
-    navigateTo(buildUrl(DETAIL_PAGE, { id: shown(item.noticeId) }), {
+    navigateTo(buildUrl(DETAIL_PAGE, { id: text(item.noticeId) }), {
       events: {
         returnrefresh: () => {
           item.unreadOrRead = true

@@ -131,9 +131,6 @@ export function avatarOf(userinfo: unknown): string {
   return typeof v === 'string' && v.trim() !== '' ? v : DEFAULT_AVATAR
 }
 
-export function textOf(v: unknown): string {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : ''
-}
 
 export type GateResult =
   | { kind: 'login' }
