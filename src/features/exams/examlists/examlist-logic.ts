@@ -1,7 +1,7 @@
 // The exam chooser and the exam list: the list's records, its card texts, and what a tap on a
 // card leads to (study first, no attempts left, a confirmation, or the paper at once).
 import { buildUrl } from '@/platform'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const LIST_ROUTE = 'pageA/index/online'
@@ -48,9 +48,6 @@ export function readExamList(data: unknown): ExamItem[] | null {
   return Array.isArray(data) ? (data.filter(isRecord) as ExamItem[]) : null
 }
 
-export function text(v: unknown): string {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : ''
-}
 
 /** Attempts left as a number; NaN when the server sent none. */
 function attempts(item: ExamItem): number {

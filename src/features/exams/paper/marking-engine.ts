@@ -2,8 +2,16 @@
 // correct answer. Chapter practice and the wrong-question set both run on it; they differ in
 // where questions come from, whether mark pictures show, and the success text.
 import { same } from '@/utils/same'
-import { isRecord } from '@/utils/records'
-import { JUDGEMENT_OPTIONS, KIND_LABELS, MARK, MARK_PICTURES, type MyAnswer, type OptionEntry, type QuestionRecord } from './exam-types'
+import { isRecord, text } from '@/utils/records'
+import {
+  JUDGEMENT_OPTIONS,
+  KIND_LABELS,
+  MARK,
+  MARK_PICTURES,
+  type MyAnswer,
+  type OptionEntry,
+  type QuestionRecord,
+} from './exam-types'
 
 /** Option letters by position; a letter of `correctOption` stands for the option field of that letter. */
 export const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'] as const
@@ -27,7 +35,6 @@ export interface BuildOptions {
   idField: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export function kindOf(v: unknown): number {
   if (same(v, MULTIPLE)) return MULTIPLE

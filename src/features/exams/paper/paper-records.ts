@@ -1,7 +1,7 @@
 // The paper answering page's records: its query, question records built from the paper, the
 // answers as the server takes them, and the countdown text.
 import type { Query } from '@/platform'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 import {
   JUDGEMENT_OPTIONS,
@@ -44,7 +44,6 @@ export function readPaperQuery(q: Query): PaperQuery {
   }
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 function kindOf(v: unknown): number {
@@ -53,7 +52,7 @@ function kindOf(v: unknown): number {
 }
 
 function optionsOf(q: Record<string, unknown>, kind: number): OptionEntry[] {
-  const texts = kind === QUESTION_KIND.judgement ? [...JUDGEMENT_OPTIONS] : ['optionA', 'optionB', 'optionC', 'optionD'].map((k) => textOf(q[k]))
+  const texts = kind === QUESTION_KIND.judgement ? [...JUDGEMENT_OPTIONS] : ['optionA', 'optionB', 'optionC', 'optionD'].map((k) => text(q[k]))
   return texts.map((text) => ({ text, bg: '', img: '' }))
 }
 
@@ -62,7 +61,7 @@ export function toRecords(data: unknown[], exercise: boolean): QuestionRecord[] 
   return data.filter(isRecord).map((q) => {
     const kind = kindOf(q.questionsType)
     return {
-      title: textOf(q.question),
+      title: text(q.question),
       answer: q.correctOption,
       myanswer: '',
       errotext: '',
@@ -102,7 +101,7 @@ export function paperAnswers(list: QuestionRecord[]): PaperAnswer[] {
 export function submissionPath(batch: unknown, courseId: string, examType: number): string {
   // each value stays inside its own field (ids pass unchanged)
   const v = (x: string | number) => encodeURIComponent(String(x))
-  return `batch=${v(textOf(batch))}&courseId=${v(courseId)}&examType=${v(examType)}`
+  return `batch=${v(text(batch))}&courseId=${v(courseId)}&examType=${v(examType)}`
 }
 
 /**

@@ -1,7 +1,7 @@
 // The result page's reading of its query: which of the four result kinds it shows, the figures,
 // and where its second button leads.
 import { buildUrl, type Query } from '@/platform'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 import type { ExamResult } from './exam-types'
 
@@ -42,13 +42,8 @@ function safeDecode(text: string): string {
 }
 
 export function readResultQuery(q: Query): ResultQuery {
-  const text = (k: string) => (typeof q[k] === 'string' ? q[k] : '')
-  return { id: text('courseId'), batch: text('batch'), type: text('type'), examType: text('examType'), detail: parseResult(text('data')) }
-}
-
-/** A figure as shown: numbers and text as they came, anything else blank. */
-export function figure(v: unknown): string {
-  return typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v : ''
+  const field = (k: string) => (typeof q[k] === 'string' ? q[k] : '')
+  return { id: field('courseId'), batch: field('batch'), type: field('type'), examType: field('examType'), detail: parseResult(field('data')) }
 }
 
 /** The message under a correct rate; 60 counts with the band above it. */
@@ -76,15 +71,15 @@ export function resultView(q: ResultQuery) {
     title: practice ? (wrongSet ? '错题练习' : '测试成绩') : '考试结果',
     practice,
     wrongSet,
-    rate: figure(d.correctRate),
+    rate: text(d.correctRate),
     message: rateMessage(d.correctRate),
-    score: figure(d.myScore),
+    score: text(d.myScore),
     verdict: pass ? '合格' : '不合格',
     verdictColour: pass ? PASS_COLOUR : FAIL_COLOUR,
     counts: [
-      { value: figure(d.correctAmount), label: '正确' },
-      { value: figure(d.errorAmount), label: '错误' },
-      { value: figure(d.amount), label: '总题量' },
+      { value: text(d.correctAmount), label: '正确' },
+      { value: text(d.errorAmount), label: '错误' },
+      { value: text(d.amount), label: '总题量' },
     ],
     secondLabel: wrongSet ? '错题练习' : '答题卡',
   }

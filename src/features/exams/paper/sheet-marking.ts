@@ -1,7 +1,7 @@
 // The answer sheet of a handed-in paper and the analysis of one of its questions: reading what
 // the server kept, marking the options and the verdict lines.
 import { safeDecode } from '@/platform'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 import { JUDGEMENT_OPTIONS, KIND_LABELS, MARK, MARK_PICTURES, QUESTION_KIND, type OptionEntry } from './exam-types'
 
@@ -69,10 +69,6 @@ export function startIndex(index: unknown, count: number): number {
   return Math.min(n, count - 1)
 }
 
-/** A field shown as text; anything but text or a number shows nothing. */
-export function shown(v: unknown): string {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : ''
-}
 
 /** The analysis of one question, ready for the screen. */
 export interface MarkedQuestion {
@@ -121,13 +117,13 @@ function equalAnswers(a: string, b: string): boolean {
 export function markQuestion(q: AnsweredQuestion): MarkedQuestion {
   const kind = Number(q.questionsType)
   const judgement = kind === QUESTION_KIND.judgement
-  const zqda = shown(q.correctOption).trim()
-  const cwda = shown(q.answerOption).trim()
+  const zqda = text(q.correctOption).trim()
+  const cwda = text(q.answerOption).trim()
   const answered = cwda !== ''
   // an unanswered question is never right, even where the correct answer is missing too
   const right = answered && equalAnswers(cwda, zqda)
 
-  const texts = judgement ? [...JUDGEMENT_OPTIONS] : [q.optionA, q.optionB, q.optionC, q.optionD].map(shown)
+  const texts = judgement ? [...JUDGEMENT_OPTIONS] : [q.optionA, q.optionB, q.optionC, q.optionD].map(text)
   const options: OptionEntry[] = texts.map((text) => ({ text, bg: '', img: '' }))
   const mark = (i: number, good: boolean) => {
     const entry = options[i]
@@ -155,7 +151,7 @@ export function markQuestion(q: AnsweredQuestion): MarkedQuestion {
   }
 
   return {
-    title: shown(q.question),
+    title: text(q.question),
     kind,
     kindLabel: KIND_LABELS[kind] ?? '',
     options,
@@ -165,6 +161,6 @@ export function markQuestion(q: AnsweredQuestion): MarkedQuestion {
     right,
     correctText: answerText(zqda),
     mineText: answered ? answerText(cwda) : '该题未做',
-    analysis: shown(q.analysis),
+    analysis: text(q.analysis),
   }
 }

@@ -4,7 +4,7 @@ import { buildUrl } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { usePagedList } from '@/composables/usePagedList'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 
 export const PAGE_SIZE = 20
 export const PAPER_ROUTE = 'pageA/index/chapterChildren'
@@ -18,16 +18,12 @@ export interface PracticeCourse {
   companyName?: unknown
 }
 
-/** A field shown as text; anything that is not text or a number shows nothing. */
-export function shown(v: unknown): string {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : ''
-}
 
 /** The practice paper of a course; null for a row without a course id. */
 export function paperUrl(c: PracticeCourse): string | null {
-  const courseId = shown(c.courseId)
+  const courseId = text(c.courseId)
   if (!courseId) return null
-  return buildUrl(PAPER_ROUTE, { examType: 2, courseId, title: shown(c.courseName) })
+  return buildUrl(PAPER_ROUTE, { examType: 2, courseId, title: text(c.courseName) })
 }
 
 export function usePracticeList() {

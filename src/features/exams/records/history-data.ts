@@ -1,7 +1,7 @@
 // Learning history: the shortcut tiles, the category tabs and what each tab asks and opens.
 import { buildUrl } from '@/platform'
 import { isCompanyUser } from '@/features/shell/home'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 
 export { isCompanyUser }
 
@@ -44,7 +44,6 @@ export interface HistoryRow {
   sumChapter: string | number
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const idOf = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
 
 /** The tabs from the categories reply: the corporate tab first for a company user. */
