@@ -1,6 +1,6 @@
 // Shipping addresses: the record the form holds and sends, the region tree and its three-column
 // picker, and the checks before a save.
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 
 export interface ShippingAddress {
   addressId: string | number
@@ -40,7 +40,6 @@ export function emptyAddress(): ShippingAddress {
   }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const idOf = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
 
 /**

@@ -5,10 +5,10 @@ import { buildUrl, bus, device, navigateTo, onShow, onUnload, redirectTo, safeDe
 import { api, type Callback } from '@/http/api'
 import type { Envelope } from '@/http/http'
 import { toast } from '@/components/public'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import { createHold } from '@/composables/useHold'
-import { amountOf, couponsOf, text, type Choice, type Coupon } from '@/features/commerce/coupons'
+import { amountOf, couponsOf, type Choice, type Coupon } from '@/features/commerce/coupons'
 
 export type Address = Record<string, unknown>
 

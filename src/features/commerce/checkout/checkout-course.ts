@@ -4,10 +4,10 @@ import { computed, ref } from 'vue'
 import { buildUrl, navigateTo, onLoad, redirectTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 import { emptyPayData, launchPayment } from './payment'
-import { chooseCoupon, text, type Coupon } from '@/features/commerce/coupons'
+import { chooseCoupon, type Coupon } from '@/features/commerce/coupons'
 import { RESULT_PAGE, parseData, priceOf, quantityOf, toPay, useCheckoutPage } from './checkout-core'
 
 export interface CourseLine {

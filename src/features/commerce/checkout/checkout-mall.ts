@@ -3,9 +3,9 @@ import { computed, ref } from 'vue'
 import { onLoad, redirectTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { PAY_WECHAT, launchByCode, nothingLeftToPay } from './payment'
-import { chooseCoupon, inScope, text, type Coupon } from '@/features/commerce/coupons'
+import { chooseCoupon, inScope, type Coupon } from '@/features/commerce/coupons'
 import { RESULT_PAGE, hasAddressId, parseData, priceOf, quantityOf, toPay, useCheckoutPage, type Address } from './checkout-core'
 
 export interface MallItem {

@@ -1,7 +1,7 @@
 // 确认支付 of a classroom course: coupon choice, the order, and its payment (WeChat, Alipay, or coins on iOS).
 import { computed, reactive } from 'vue'
 import { buildUrl } from '@/platform/query'
-import { isRecord } from '@/utils/records'
+import { isRecord, text, num } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import type { Callback } from '@/http/api'
 import { createHold } from '@/composables/useHold'
@@ -45,11 +45,6 @@ export interface PurchasePorts {
 
 export const COUPON_ROUTE = '/pageA/user/yhq'
 export const WALLET_ROUTE = '/pageA/user/wallet?back=true'
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The course record of the query (already decoded text); null when it is not a JSON object. */
 export function parseCourse(data: unknown): PurchaseCourse | null {
@@ -78,16 +73,16 @@ export function usableCoupons(data: unknown): Coupon[] {
 
 /** The coupon with the largest deduction among those whose threshold the price reaches; first wins ties. */
 export function chooseCoupon(coupons: Coupon[], price: unknown): Coupon | null {
-  const p = num(price)
+  const p = num(price, 0)
   let best: Coupon | null = null
   for (const c of coupons) {
-    if (num(c.fullAmount) > p) continue
-    if (!best || num(c.lessAmount) > num(best.lessAmount)) best = c
+    if (num(c.fullAmount, 0) > p) continue
+    if (!best || num(c.lessAmount, 0) > num(best.lessAmount, 0)) best = c
   }
   return best
 }
 
-export const fixed2 = (v: unknown): string => num(v).toFixed(2)
+export const fixed2 = (v: unknown): string => num(v, 0).toFixed(2)
 
 export function createPurchase(ports: PurchasePorts) {
   const state = reactive({
@@ -100,13 +95,13 @@ export function createPurchase(ports: PurchasePorts) {
 
   const coinMode = computed(() => state.playtype === PAY_COINS)
   const chosen = computed(() => (state.course ? chooseCoupon(state.coupons, state.course.coursePrice) : null))
-  const deduction = computed(() => (chosen.value ? num(chosen.value.lessAmount) : 0))
-  const toPay = computed(() => num(state.course?.coursePrice) - deduction.value)
+  const deduction = computed(() => (chosen.value ? num(chosen.value.lessAmount, 0) : 0))
+  const toPay = computed(() => num(state.course?.coursePrice, 0) - deduction.value)
 
   /** The coupon row's text. */
   const couponText = computed(() => {
     const c = chosen.value
-    return c && num(c.fullAmount) !== 0 ? `满${text(c.fullAmount)}元减${deduction.value}元` : '暂无可用优惠券'
+    return c && num(c.fullAmount, 0) !== 0 ? `满${text(c.fullAmount)}元减${deduction.value}元` : '暂无可用优惠券'
   })
 
   function copyUser(value: unknown) {
@@ -157,7 +152,7 @@ export function createPurchase(ports: PurchasePorts) {
   async function pay() {
     if (!state.course || busy.held) return
     // a balance not loaded yet is left to the server
-    if (coinMode.value && state.user.vaviridEded !== undefined && num(state.user.vaviridEded) < toPay.value) {
+    if (coinMode.value && state.user.vaviridEded !== undefined && num(state.user.vaviridEded, 0) < toPay.value) {
       busy.take()
       const answer = await ports.modal({ title: '提示', content: 'Vuzured币不足，是否前往充值？' }).finally(release)
       if (answer.confirm) ports.open(WALLET_ROUTE)

@@ -1,6 +1,7 @@
 // The coupon ticket shared by the coupon list and the picker.
 import { defineComponent, h, type PropType } from 'vue'
-import { cardColour, scopeLabel, text, type Coupon } from './coupon-rules'
+import { cardColour, scopeLabel, type Coupon } from './coupon-rules'
+import { text } from '@/utils/records'
 
 export const CouponCard = defineComponent({
   name: 'CouponCard',

@@ -76,9 +76,6 @@ export function scopeLabel(coupon: Coupon): string {
   return ''
 }
 
-export function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
 
 export const MALL_PAGE = '/pageA/user/IntegralMall'
 export const CLASSROOM_PAGE = '/pageA/index/yxkcchildren?id=-1&index=0'

@@ -1,5 +1,5 @@
 // The favourites page's fixed tab table and the shape of its rows.
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export interface FavouriteTab {
@@ -57,24 +57,18 @@ export interface FavouriteRow {
   ck: boolean
 }
 
-/** Text of a field that may be missing or of another type: shown empty then. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** A row of a tab's reply, unmarked; null for an entry that is not a record. */
 export function favouriteRow(v: unknown, tab: FavouriteTab): FavouriteRow | null {
   if (!isRecord(v)) return null
   return {
-    courseId: textOf(v.courseId),
-    collectionId: textOf(v.collectionId),
-    courseCover: textOf(v.courseCover),
-    courseName: textOf(v.courseName),
-    second: textOf(tab.videoType === 0 ? v.specificationName : v.subtitle),
-    lecturerName: textOf(v.lecturerName),
-    coursePrice: textOf(v.coursePrice),
+    courseId: text(v.courseId),
+    collectionId: text(v.collectionId),
+    courseCover: text(v.courseCover),
+    courseName: text(v.courseName),
+    second: text(tab.videoType === 0 ? v.specificationName : v.subtitle),
+    lecturerName: text(v.lecturerName),
+    coursePrice: text(v.coursePrice),
     ck: false,
   }
 }

@@ -1,6 +1,5 @@
 // The rows of the purchased-courses page and the reservation records page.
-import { isRecord } from '@/utils/records'
-import { textOf } from './favourites-data'
+import { isRecord, text } from '@/utils/records'
 
 export interface PurchaseRow {
   orderNo: string
@@ -21,17 +20,17 @@ export function purchaseRow(v: unknown): PurchaseRow | null {
   if (!isRecord(v)) return null
   const coupon = Number(v.couponAmount)
   return {
-    orderNo: textOf(v.orderNo),
-    courseCover: textOf(v.courseCover),
-    courseName: textOf(v.courseName),
-    subtitle: textOf(v.subtitle),
-    setNumber: textOf(v.setNumber),
+    orderNo: text(v.orderNo),
+    courseCover: text(v.courseCover),
+    courseName: text(v.courseName),
+    subtitle: text(v.subtitle),
+    setNumber: text(v.setNumber),
     payVolume: typeof v.payVolume === 'number' || typeof v.payVolume === 'string' ? v.payVolume : undefined,
-    payTime: textOf(v.payTime),
-    orderAmount: textOf(v.orderAmount),
-    couponAmount: textOf(v.couponAmount),
-    amountPaid: textOf(v.amountPaid),
-    hasCoupon: textOf(v.couponAmount).trim() !== '' && Number.isFinite(coupon) && coupon > 0,
+    payTime: text(v.payTime),
+    orderAmount: text(v.orderAmount),
+    couponAmount: text(v.couponAmount),
+    amountPaid: text(v.amountPaid),
+    hasCoupon: text(v.couponAmount).trim() !== '' && Number.isFinite(coupon) && coupon > 0,
   }
 }
 
@@ -46,10 +45,10 @@ export interface ReservationRow {
 export function reservationRow(v: unknown): ReservationRow | null {
   if (!isRecord(v)) return null
   return {
-    courseId: textOf(v.courseId),
-    courseCover: textOf(v.courseCover),
-    courseName: textOf(v.courseName),
-    institutionName: textOf(v.institutionName),
-    coursePrice: textOf(v.coursePrice),
+    courseId: text(v.courseId),
+    courseCover: text(v.courseCover),
+    courseName: text(v.courseName),
+    institutionName: text(v.institutionName),
+    coursePrice: text(v.coursePrice),
   }
 }

@@ -24,7 +24,6 @@ export interface CourseBuyer {
   [field: string]: unknown
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** A count as shown: missing or not a number is 0. */
 export const count = (v: unknown): string => {

@@ -1,13 +1,12 @@
 // The goods detail: reading the detail and option replies, the quantity rules and the
 // mall checkout item handed to the checkout page.
 import { buildUrl } from '@/platform'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const CHECKOUT_PAGE = '/pageA/user/sureorderjf'
 export const REVIEW_PAGE = '/pageA/user/pjlist'
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** One purchasable option of a goods item; field names are the server's. */
 export interface GoodsStandard {

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { buildUrl } from '@/platform'
 import { pageOf, usePagedList, type Page } from '@/composables/usePagedList'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const PAGE_SIZE = 10
@@ -34,7 +34,6 @@ export interface GoodsTab {
 
 export const ALL_TAB: GoodsCategory = { classificationId: '', classificationName: '全部' }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The categories of a reply, records only; null when the data is not a list. */
 export function categoriesOf(data: unknown): GoodsCategory[] | null {

@@ -1,6 +1,6 @@
 // The points record: the reply of the points list (total beside a page object) and the row texts.
 import type { Page } from '@/composables/usePagedList'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const PAGE_SIZE = 20
@@ -15,7 +15,6 @@ export interface PointsRow {
   [field: string]: unknown
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** `data` of a reply: the total and the page; null when it holds no page. */
 export function readPoints(data: unknown): { total: string; page: Page<PointsRow> } | null {

@@ -1,7 +1,7 @@
 // Order detail records: a mall order (kind 1) or an institution course order (kind 2), read
 // defensively, and what the screen derives from them (header, items, price lines, buttons).
 import { images } from '@/static/images'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export type OrderKind = 1 | 2
@@ -54,10 +54,6 @@ export function readOrder(data: unknown): OrderRecord | null {
   return isRecord(data) ? (data as OrderRecord) : null
 }
 
-/** A server value as screen text: numbers and text as they are, anything else empty. */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 export function statusOf(order: OrderRecord | null): string {
   return order ? text(order.status) : ''

@@ -1,5 +1,5 @@
 // Order records as the lists show them, the status texts and the tabs of both order lists.
-import { isRecord } from '@/utils/records'
+import { isRecord, text, num } from '@/utils/records'
 
 /** The server's status texts; pages compare them literally. */
 export const STATUS = {
@@ -38,13 +38,7 @@ export function tabFromQuery(index: unknown, count: number): number {
   return Number.isInteger(n) && n >= 0 && n < count ? n : 0
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const idOf = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
-/** An amount for `sqprice`: a number, numeric text as its number, anything else 0. */
-const amount = (v: unknown): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
-  return Number.isFinite(n) ? n : 0
-}
 
 export interface CourseOrderRow {
   orderId: string | number
@@ -74,8 +68,8 @@ export function courseOrderRow(v: unknown): CourseOrderRow | null {
     subtitle: text(v.subtitle),
     coursePrice: text(v.coursePrice),
     courseNum: text(v.courseNum),
-    orderAmount: amount(v.orderAmount),
-    amountPaid: amount(v.amountPaid),
+    orderAmount: num(v.orderAmount, 0),
+    amountPaid: num(v.amountPaid, 0),
   }
 }
 

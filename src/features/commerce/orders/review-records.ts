@@ -1,7 +1,7 @@
 // Goods reviews: the stars of the review page and the rows of a goods item's review list.
 import { pageOf, type Page } from '@/composables/usePagedList'
 import { images } from '@/static/images'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 
 export const PAGE_SIZE = 20
 export const STAR_ON = '/pageA/static/img/start.png'
@@ -33,17 +33,16 @@ export interface ReviewRow {
   reviewDesc: string
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The page of reviews in a reply's data, each field as text; null when there is none. */
 export function readReviews(data: unknown): Page<ReviewRow> | null {
   const page = pageOf<unknown>(data)
   if (!page) return null
   const list = page.list.filter(isRecord).map((r) => ({
-    wxAvatar: str(r.wxAvatar),
-    wxNickName: str(r.wxNickName),
-    createTime: str(r.createTime),
-    reviewDesc: str(r.reviewDesc),
+    wxAvatar: text(r.wxAvatar),
+    wxNickName: text(r.wxNickName),
+    createTime: text(r.createTime),
+    reviewDesc: text(r.reviewDesc),
   }))
   return { list, pages: page.pages }
 }

@@ -124,6 +124,13 @@ describe('profile editor page', () => {
     expect(sentOf('editPersonalDetails')).toHaveLength(0)
   })
 
+  it('shows fields of the wrong type empty', async () => {
+    serve({ 'api/user/getPersonalDetails': () => envelope({ ...RECORD, wxNickName: { first: '林' }, userPhone: true }) })
+    const w = await open()
+    expect(w.get('[data-test=name]').text()).toBe('')
+    expect(w.get('[data-test=phone]').text()).toBe('')
+  })
+
   it('refuses a name of 9 characters, takes 8, and keeps the typed text for the next opening', async () => {
     serve()
     const w = await open()

@@ -2,7 +2,7 @@
 // ever sees their addresses.
 import { device } from '@/platform'
 import { upload } from '@/platform/upload'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 
 export interface UploadSignature {
   /** where the form is posted; every picture address starts with it */
@@ -14,12 +14,11 @@ export interface UploadSignature {
   signature: string
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The signature in a reply's data, or null when it lacks the address to post to. */
 export function signatureOf(data: unknown): UploadSignature | null {
   if (!isRecord(data)) return null
-  const sig = { host: str(data.host), key: str(data.key), policy: str(data.policy), ossAccessKeyId: str(data.ossAccessKeyId), signature: str(data.signature) }
+  const sig = { host: text(data.host), key: text(data.key), policy: text(data.policy), ossAccessKeyId: text(data.ossAccessKeyId), signature: text(data.signature) }
   return /^https?:\/\//i.test(sig.host) || sig.host.startsWith('/') ? sig : null
 }
 

@@ -1,5 +1,5 @@
 // Referral records: invited users grouped by the date text the server gives each record.
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import type { Page } from '@/composables/usePagedList'
 
 export const PAGE_SIZE = 20
@@ -19,7 +19,6 @@ export interface RecordGroup {
   list: ReferralRow[]
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** A row as shown: texts only; a missing nickname becomes the app's name and the phone's last digits. */
 export function readRow(raw: Record<string, unknown>): ReferralRow {

@@ -1,5 +1,5 @@
 // Fund movements of the earnings balance, month by month.
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const FIRST_DAY = '2020-01-01'
@@ -43,7 +43,6 @@ const STATUS: Record<string, MovementRow['status']> = {
   2: { text: '驳回', tone: 'rejected' },
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The rows of a reply in reply order; null when it is not a list. */
 export function movementRows(data: unknown): MovementRow[] | null {

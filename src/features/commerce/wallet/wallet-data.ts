@@ -6,7 +6,7 @@ import { device } from '@/platform'
 import { getApp } from '@/app'
 import { api } from '@/http/api'
 import { toast, back as goBack } from '@/components/public'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import { RECHARGE_FAILED, creditRecharge, dropRecharge, keepRecharge, markPaying, paidPending, resendRecharges, type PendingRecharge, type RechargeOutcome } from './recharge-pending'
 
@@ -24,7 +24,6 @@ export interface WalletIap {
   pay(order: { productid: string; username: string }): Promise<string>
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The coin packages of a reply; null when it is not a list. Entries without a product id are dropped. */
 export function productsOf(data: unknown): CoinProduct[] | null {
