@@ -78,10 +78,6 @@ export function setText(n: unknown): string {
   return `共${typeof n === 'number' || typeof n === 'string' ? n : 0}节`
 }
 
-/** Plain text of a field for display (objects and missing values show empty). */
-export function shown(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
 
 /**
  * Latest-request-wins: `next()` hands out a ticket, `current(t)` says whether a reply for

@@ -1,7 +1,7 @@
 // Offline activities, recruitment notices and the study-material picture: record shapes and
 // the texts their pages show.
 import { buildUrl } from '@/platform'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export interface Activity {
@@ -23,7 +23,6 @@ export interface Notice {
   recruitmentDesc: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const idOf = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v.trim() : '')
 const amount = (v: unknown): number | string | null =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : null

@@ -11,7 +11,7 @@ import { getApp } from '@/app'
 import { config } from '@/config'
 import { error_login, toast } from '@/components/public'
 import { useStore } from '@/store'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import {
   currentSection,
@@ -29,7 +29,6 @@ import {
   relatedUrl,
   shareRequest,
   sortedSpecifications,
-  text,
   type Specification,
   type CourseTeacher,
   type CourseVideo,

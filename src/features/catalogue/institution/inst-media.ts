@@ -7,7 +7,8 @@ import { api } from '@/http/api'
 import type { Envelope } from '@/http/http'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'
-import { introVideos, mediaPair, mediaTab, PLAY_LINK, text, type CourseVideo } from './inst-records'
+import { introVideos, mediaPair, mediaTab, PLAY_LINK, type CourseVideo } from './inst-records'
+import { text } from '@/utils/records'
 
 export interface MediaPorts {
   player: VideoPlayerController

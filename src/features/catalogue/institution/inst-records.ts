@@ -4,7 +4,7 @@ import { buildUrl, safeDecode, type ShareRequest } from '@/platform'
 import type { Rect } from '@/platform/measure'
 import { config } from '@/config'
 import { sqprice } from '@/filters'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 /** One priced option of a course. */
@@ -66,9 +66,6 @@ export const PLAY_LINK = 'open/course/yanxuan/info'
 export const SHARE_ICON = '/static/img/APP/shareicon.jpg'
 export const SECTION_TABS = ['师资', '须知', '详情', '推荐'] as const
 
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /** The records of a list field; anything that is not a list gives none. */
 export function records<T extends object>(v: unknown): T[] {

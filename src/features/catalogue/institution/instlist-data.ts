@@ -1,6 +1,6 @@
 // Institution course rows and the requests of the institution lists (by category, by search).
 import { buildUrl } from '@/platform'
-import { isRecord } from '@/utils/records'
+import { isRecord, text, num } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const DETAIL_PAGE = '/pageA/index/detail'
@@ -27,15 +27,9 @@ export interface InstCategory {
   [field: string]: unknown
 }
 
-function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
-
 /** Metres as kilometres with two decimals; an empty or unreadable distance is 0.00. */
 export function kmText(metres: unknown): string {
-  const n = numberOf(metres)
+  const n = num(metres)
   return (Number.isFinite(n) ? n / 1000 : 0).toFixed(2)
 }
 
@@ -47,11 +41,10 @@ export function labelsOf(labels: unknown): string[] {
 
 /** A server row as the lists keep it. */
 export function prepRow(row: Record<string, unknown>): InstRow {
-  const shownText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   const name = row.institutionName
   return {
     ...row,
-    courseName: shownText(row.courseName),
+    courseName: text(row.courseName),
     courseCover: typeof row.courseCover === 'string' ? row.courseCover : '',
     labels: labelsOf(row.labels),
     distance: kmText(row.distance),
@@ -61,7 +54,7 @@ export function prepRow(row: Record<string, unknown>): InstRow {
 
 /** Buyers as shown: missing or unreadable counts as 0. */
 export function salesText(sales: unknown): string {
-  const n = numberOf(sales)
+  const n = num(sales)
   return Number.isFinite(n) ? String(n) : '0'
 }
 
