@@ -4,7 +4,8 @@ import { computed, reactive } from 'vue'
 import type { Envelope } from '@/http/http'
 import type { Query } from '@/platform'
 import { same } from '@/utils/same'
-import { boardUrl, readMessage, shown, type CourseMessage } from './board-records'
+import { boardUrl, readMessage, type CourseMessage } from './board-records'
+import { text } from '@/utils/records'
 
 type Callback = (res: Envelope) => void
 
@@ -81,7 +82,7 @@ export function createEditor(query: EditorQuery, deps: EditorDeps) {
         courseType: query.type,
         messageContent: state.text,
         messagePid: query.messageId,
-        returnUserId: shown(query.data?.userId),
+        returnUserId: text(query.data?.userId),
       }
       deps.api.addMessage(
         data,

@@ -1,7 +1,7 @@
 // The course message record shared by the message board, the reply thread and the editor, read
 // defensively, and the addresses by which these pages open each other.
 import { buildUrl, safeDecode } from '@/platform'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const BOARD_ROUTE = 'pageA/index/answer'
@@ -30,12 +30,6 @@ export interface MessageRow extends CourseMessage {
   open: boolean
 }
 
-/** A text field as it is shown: text and numbers as they come, anything else as empty text. */
-export function shown(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 function count(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -114,7 +108,7 @@ export function answerUrl(q: { type: string; id: string; title?: string }, messa
     title: q.title,
     stype: 1,
     id: q.id,
-    messageId: shown(messageId),
+    messageId: text(messageId),
     data: JSON.stringify(messageOf(answered)),
   })
 }

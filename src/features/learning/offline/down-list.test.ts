@@ -38,6 +38,12 @@ describe('offline download list', () => {
     expect(add(1, '3').map((c) => c.courseId)).toEqual([1, 2, 3])
   })
 
+  it('keeps the course\'s name, subtitle and cover empty where the detail holds no text', () => {
+    const course = { courseId: 4, courseName: { zh: '课' }, subtitle: true, courseCover: ['c.png'] }
+    const [added] = addDownload(null, { id: '4', course, allnum: 1, firstCover: 'f', chapter: ch(1) })
+    expect([added.courseName, added.subtitle, added.courseCover]).toEqual(['', '', ''])
+  })
+
   it.each([
     ['its own position', 0],
     ['a position past the end', 7],

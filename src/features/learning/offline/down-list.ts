@@ -1,7 +1,7 @@
 // The offline download list (storage key `Videodownload`): JSON text of the downloaded courses,
 // each with its downloaded chapters. The video page adds to it; the download pages read it and
 // delete from it.
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const DOWNLOAD_KEY = 'Videodownload'
@@ -78,7 +78,6 @@ export interface NewDownload {
   chapter: DownloadedChapter
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The list with one more downloaded chapter. `stored` is what `readStored` gave: null when

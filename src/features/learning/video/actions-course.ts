@@ -2,7 +2,7 @@
 // the ways into the course's message board.
 import type { Envelope } from '@/http/http'
 import { buildUrl } from '@/platform'
-import { isRecord } from '@/utils/records'
+import { isRecord, text, num } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import { boardUrl, newMessageUrl } from '@/features/learning/board'
 import type { RecommendCard, VideoPage } from './controller'
@@ -33,14 +33,6 @@ export interface CourseActionPorts {
   share(opts: { scene: string; title: string; imageUrl: string }): void
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 
 /** Where the recommendations come from: the customised course's own source wins over the kind. */
 export function recommendPath(type: unknown, dingzhi: boolean): string {
@@ -101,7 +93,7 @@ export function createCourseActions(page: VideoPage, ports: CourseActionPorts) {
           return
         }
         detail.isCollection = ''
-        detail.collectionNumber = count(detail.collectionNumber) - 1
+        detail.collectionNumber = num(detail.collectionNumber, 0) - 1
         ports.toast('取消收藏成功', 1)
       }, settled)
       return
@@ -114,7 +106,7 @@ export function createCourseActions(page: VideoPage, ports: CourseActionPorts) {
       }
       detail.isCollection = 1
       ports.toast('收藏成功', 1)
-      detail.collectionNumber = count(detail.collectionNumber) + 1
+      detail.collectionNumber = num(detail.collectionNumber, 0) + 1
     }, settled)
   }
 

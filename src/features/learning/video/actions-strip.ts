@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { Envelope } from '@/http/http'
 import { buildUrl } from '@/platform'
 import type { Rect } from '@/platform/measure'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { ok } from '@/utils/same'
 import type { VideoPage } from './controller'
 
@@ -70,9 +70,6 @@ export function hasQuestions(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '' && data !== false && data !== 0
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 export function createStripActions(page: VideoPage, ports: StripPorts) {
   const { state } = page

@@ -3,10 +3,11 @@
 import { reactive } from 'vue'
 import type { Envelope } from '@/http/http'
 import { ok, same } from '@/utils/same'
-import { isLocked, num, readDetail, validRow, type ChapterItem, type CourseDetail, checkoutRecord } from './records'
+import { isLocked, readDetail, validRow, type ChapterItem, type CourseDetail, checkoutRecord } from './records'
 import type { StorageService } from '@/platform'
 import { createReportQueue } from './report-queue'
 import { buildReport, refusesEnd, refusesJump, startRule, studiedBy, type ChapterReport, type ResumeRecord } from './rules'
+import { num } from '@/utils/records'
 
 type Callback = (res: Envelope) => void
 

@@ -1,7 +1,7 @@
 // The course detail and chapter records of the video page, read defensively, and the rules and
 // texts that depend on them alone.
 import { same } from '@/utils/same'
-import { isRecord } from '@/utils/records'
+import { isRecord, num } from '@/utils/records'
 
 /** One video of a course. Field names are the server's. */
 export interface ChapterItem {
@@ -52,13 +52,6 @@ export function readDetail(data: unknown): CourseDetail | null {
   if (!isRecord(data)) return null
   const content = Array.isArray(data.content) ? (data.content.filter(isRecord) as ChapterItem[]) : []
   return { ...data, content }
-}
-
-/** A number from a number or numeric text; NaN otherwise. */
-export function num(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
 }
 
 /** A row index that exists in a list of `length` rows, else null. */

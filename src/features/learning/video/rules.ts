@@ -1,5 +1,6 @@
 // The rules of playback and reporting, as pure functions of the page's fields.
-import { isStudied, num, type ChapterItem } from './records'
+import { isStudied, type ChapterItem } from './records'
+import { num } from '@/utils/records'
 
 /** Fewer seconds than this left of a chapter's last position: it starts from the beginning. */
 export const TAIL_RESTART = 10
