@@ -1,4 +1,4 @@
-// Draws the app's fixed pictures into public/. Run: npx tsx scripts/draw-pictures.ts
+// Draws the app's fixed pictures as SVG and renders them into public/ with sharp. Run: npx tsx scripts/draw-pictures.ts
 // Every entry of the image path table and of the other-pictures list needs a drawing here
 // (the Record types enforce it).
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -7,10 +7,8 @@ import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
 import { images, type ImageName } from '../src/static/images'
 import { otherPictures, type OtherPicture } from '../src/static/pictures'
-import { Canvas, gradient, hex, type Pt } from './lib-canvas'
-import { encodeGif } from './lib-gif'
-import { encodePng } from './lib-png'
-import { encodeJpeg } from './lib-jpeg'
+import sharp from 'sharp'
+import { Picture, gradient, hex, type Pt } from './picture-svg'
 
 const GREEN = hex('#57BE6C')
 const DARK_GREEN = hex('#41A865')
@@ -23,33 +21,33 @@ const LIGHT = hex('#F0F1F1')
 const WHITE = hex('#ffffff')
 
 /** Transparent icon of `size` pixels designed on a 64-unit grid. */
-function icon(size: number, draw: (c: Canvas) => void): Canvas {
-  const c = new Canvas(size, size)
+function icon(size: number, draw: (c: Picture) => void): Picture {
+  const c = new Picture(size, size)
   c.unit = size / 64
   draw(c)
   return c
 }
 
 /** Status badge: coloured disc with a white glyph. */
-const badge = (size: number, colour: typeof GREEN, glyph: (c: Canvas) => void) =>
+const badge = (size: number, colour: typeof GREEN, glyph: (c: Picture) => void) =>
   icon(size, (c) => { c.circle(32, 32, 30, colour); glyph(c) })
 
 /** Full-width backdrop: gradient plus a few soft discs. */
-function backdrop(w: number, h: number, top: string, bottom: string, discs: [number, number, number][]): Canvas {
-  const c = new Canvas(w, h, gradient(top, bottom, [0, 0], [0, h]))
+function backdrop(w: number, h: number, top: string, bottom: string, discs: [number, number, number][]): Picture {
+  const c = new Picture(w, h, gradient(top, bottom, [0, 0], [0, h]))
   for (const [x, y, r] of discs) c.circle(x, y, r, hex('#ffffff', 0.12))
   return c
 }
 
 /** Empty-state picture: pale disc with a grey-green object on it, centred in a wider frame. */
 /** The drawing stands at the top, `size` high; what is left below is empty. */
-function emptyState(w: number, h: number, draw: (c: Canvas) => void, size = h): Canvas {
+function emptyState(w: number, h: number, draw: (c: Picture) => void, size = h): Picture {
   const art = icon(size, (c) => { c.circle(32, 32, 28, PALE_GREEN); draw(c) })
-  return new Canvas(w, h).paste(art, (w - size) / 2, 0)
+  return new Picture(w, h).paste(art, (w - size) / 2, 0)
 }
 
-const check = (c: Canvas, colour = WHITE, w = 6) => c.line([[19, 33], [28, 42], [46, 23]], w, colour)
-const chevron = (c: Canvas, dir: 1 | -1, colour = hex('#666666')) =>
+const check = (c: Picture, colour = WHITE, w = 6) => c.line([[19, 33], [28, 42], [46, 23]], w, colour)
+const chevron = (c: Picture, dir: 1 | -1, colour = hex('#666666')) =>
   c.line([[32 - 8 * dir, 14], [32 + 10 * dir, 32], [32 - 8 * dir, 50]], 6, colour)
 const star = (cx: number, cy: number, r: number): Pt[] =>
   Array.from({ length: 10 }, (_, i) => {
@@ -57,14 +55,13 @@ const star = (cx: number, cy: number, r: number): Pt[] =>
     const rr = i % 2 ? r * 0.45 : r
     return [cx + rr * Math.cos(a), cy + rr * Math.sin(a)] as const
   })
-const pin = (c: Canvas, cx: number, cy: number, r: number, colour: typeof GREEN) => {
+const pin = (c: Picture, cx: number, cy: number, r: number, colour: typeof GREEN) => {
   c.circle(cx, cy, r, colour)
   c.polygon([[cx - r * 0.87, cy + r * 0.5], [cx + r * 0.87, cy + r * 0.5], [cx, cy + r * 1.9]], colour)
   c.circle(cx, cy, r * 0.4, WHITE)
 }
-const headset = (c: Canvas, colour: typeof GREEN) => {
-  const k = c.unit
-  c.shape((x, y) => Math.max(Math.abs(Math.hypot(x - 32 * k, y - 34 * k) - 20 * k) - 2.5 * k, y - 36 * k), colour, [0, 0, 64 * k, 40 * k])
+const headset = (c: Picture, colour: typeof GREEN) => {
+  c.clipped({ box: [0, 0, 64, 36] }, (g) => g.ring(32, 34, 20, 5, colour))
   c.rect(8, 32, 11, 17, 5, colour)
   c.rect(45, 32, 11, 17, 5, colour)
   c.line([[50, 48], [50, 54], [38, 56]], 3, colour)
@@ -75,13 +72,13 @@ const wechat = (size: number) => icon(size, (c) => {
   c.circle(40, 37, 12, hex('#1AAD19')).circle(40, 37, 10, WHITE).polygon([[46, 43], [50, 49], [42, 46]], WHITE)
   for (const [x, y, r] of [[21, 25, 2], [31, 25, 2], [36, 35, 1.6], [44, 35, 1.6]] as const) c.circle(x, y, r, hex('#1AAD19'))
 })
-const doc = (c: Canvas, colour: typeof GREEN) => {
+const doc = (c: Picture, colour: typeof GREEN) => {
   c.frame(18, 12, 28, 40, 4, 4, colour)
   for (const y of [23, 31, 39]) c.line([[24, y], [40, y]], 3, colour)
 }
 /** Overlay of the recharge guide: hint card naming its step, with a pointer. */
 const guideCard = (step: string, pointLeft: boolean) => {
-  const c = new Canvas(560, 200)
+  const c = new Picture(560, 200)
   c.rect(8, 8, 544, 150, 24, hex('#ffffff', 0.96))
   c.frame(8, 8, 544, 150, 24, 4, GREEN)
   c.text(`STEP ${step}`, 280, 83, 8, DARK_GREEN)
@@ -90,7 +87,7 @@ const guideCard = (step: string, pointLeft: boolean) => {
   return c
 }
 
-const drawings: Record<ImageName, () => Canvas> = {
+const drawings: Record<ImageName, () => Picture> = {
   allPlay: () => badge(64, GREEN, (c) => c.polygon([[26, 19], [26, 45], [47, 32]], WHITE)),
   bjt: () => backdrop(750, 300, '#57BE6C', '#8ED9A0', [[640, 60, 120], [90, 280, 90]]),
   calendar: () => icon(64, (c) => {
@@ -194,7 +191,7 @@ const drawings: Record<ImageName, () => Canvas> = {
   bindPage62: () => guideCard('6', false),
   bindPage63: () => guideCard('6 OK', true),
   appUpdate: () => {
-    const c = new Canvas(600, 300)
+    const c = new Picture(600, 300)
     c.rect(0, 0, 600, 340, 24, gradient('#41A865', '#8ED9A0', [0, 0], [0, 300]))
     for (const [x, y, r] of [[80, 70, 6], [520, 50, 5], [470, 230, 4], [130, 220, 5]] as const) c.circle(x, y, r, WHITE)
     c.polygon([[300, 30], [334, 90], [334, 190], [266, 190], [266, 90]], WHITE)
@@ -210,7 +207,7 @@ const drawings: Record<ImageName, () => Canvas> = {
     c.polygon([[32, 22], [36, 12], [42, 10], [38, 20]], WHITE)
   }),
   imgBox: () => {
-    const c = new Canvas(750, 420, gradient('#57BE6C', '#E4F7EF', [0, 0], [750, 420]))
+    const c = new Picture(750, 420, gradient('#57BE6C', '#E4F7EF', [0, 0], [750, 420]))
     c.paste(icon(240, (h) => headset(h, WHITE)), 90, 80)
     return c.circle(620, 90, 60, hex('#ffffff', 0.25)).circle(700, 360, 90, hex('#ffffff', 0.2)).text('HELP', 560, 300, 8, WHITE)
   },
@@ -227,7 +224,7 @@ const drawings: Record<ImageName, () => Canvas> = {
   xz: () => badge(48, GREEN, (c) => check(c)),
   userAds: () => icon(48, (c) => pin(c, 32, 24, 17, GREY)),
   userBg: () => {
-    const c = new Canvas(750, 600, gradient('#41A865', '#8ED9A0', [0, 0], [0, 600]))
+    const c = new Picture(750, 600, gradient('#41A865', '#8ED9A0', [0, 0], [0, 600]))
     for (const [x, w, h] of [[40, 120, 260], [180, 90, 180], [290, 140, 340], [450, 100, 220], [570, 140, 300]] as const) {
       c.rect(x, 600 - h, w, h, 6, hex('#ffffff', 0.16))
     }
@@ -243,9 +240,8 @@ const drawings: Record<ImageName, () => Canvas> = {
   userSearch: () => icon(48, (c) => c.ring(28, 28, 16, 5, GREY).line([[40, 40], [54, 54]], 6, GREY)),
   userTouxiang: () => icon(120, (c) => {
     c.circle(32, 32, 32, LIGHT)
-    const k = c.unit
     c.circle(32, 25, 11, hex('#C8CCCC'))
-    c.shape((x, y) => Math.max(Math.hypot(x - 32 * k, y - 62 * k) - 22 * k, Math.hypot(x - 32 * k, y - 32 * k) - 32 * k), hex('#C8CCCC'))
+    c.clipped({ circle: [32, 32, 32] }, (g) => g.circle(32, 62, 22, hex('#C8CCCC')))
   }),
 }
 
@@ -258,41 +254,40 @@ const SILVER = hex('#C3CAD2')
 const BRONZE = hex('#D08A4E')
 
 /** Several frames shown in turn (only GIF files animate). */
-interface Animation { frames: Canvas[]; delayMs: number }
+export interface Animation { frames: Picture[]; delayMs: number }
 
 /** Rounded square tile with a diagonal gradient, for grid entries. */
-const tile = (size: number, from: string, to: string, glyph: (c: Canvas) => void) => icon(size, (c) => {
+const tile = (size: number, from: string, to: string, glyph: (c: Picture) => void) => icon(size, (c) => {
   c.rect(2, 2, 60, 60, 16, gradient(from, to, [0, 0], [size, size]))
   glyph(c)
 })
 
 /** `glyph` drawn at `scale` of the icon, centred over `ground`. */
-const inset = (size: number, scale: number, ground: (c: Canvas) => void, glyph: (c: Canvas) => void) => {
+const inset = (size: number, scale: number, ground: (c: Picture) => void, glyph: (c: Picture) => void) => {
   const inner = Math.round(size * scale)
   return icon(size, ground).paste(icon(inner, glyph), (size - inner) / 2, (size - inner) / 2)
 }
 
 /** Closed loop of a polygon as a stroke. */
-const outline = (c: Canvas, pts: readonly Pt[], w: number, paint: typeof GREEN) => c.line([...pts, pts[0]], w, paint)
+const outline = (c: Picture, pts: readonly Pt[], w: number, paint: typeof GREEN) => c.line([...pts, pts[0]], w, paint)
 
 // house of the index tab
 const HOUSE_ROOF: Pt[] = [[6, 31], [32, 9], [58, 31]]
-const houseDoor = (c: Canvas, colour: typeof GREEN) => c.rect(26, 38, 12, 18, 3, colour)
+const houseDoor = (c: Picture, colour: typeof GREEN) => c.rect(26, 38, 12, 18, 3, colour)
 // gift of the welfare tab
-const giftRibbon = (c: Canvas, colour: typeof GREEN, w: number) => {
+const giftRibbon = (c: Picture, colour: typeof GREEN, w: number) => {
   c.line([[32, 18], [32, 54]], w, colour)
   c.line([[32, 18], [22, 9], [17, 15], [32, 18], [42, 9], [47, 15], [32, 18]], w * 0.7, colour)
 }
 // speech bubble of the messages tab
 const BUBBLE_TAIL: Pt[] = [[18, 44], [14, 56], [30, 46]]
 // person of the user tab
-const personBody = (c: Canvas, paint: typeof GREEN) => {
-  const k = c.unit
-  c.shape((x, y) => Math.max(Math.hypot(x - 32 * k, y - 60 * k) - 24 * k, y - 60 * k), paint, [0, 30 * k, 64 * k, 64 * k])
+const personBody = (c: Picture, paint: typeof GREEN) => {
+  c.clipped({ box: [0, 30, 64, 60] }, (g) => g.circle(32, 60, 24, paint))
 }
 
 /** Green disc with a bar and an arrow under it; `dy` moves the arrow (kept inside the disc for dy in -3..6). */
-const backToTop = (c: Canvas, dy: number, alpha = 1) => {
+const backToTop = (c: Picture, dy: number, alpha = 1) => {
   c.circle(32, 32, 28, GREEN)
   c.line([[22, 15], [42, 15]], 4, WHITE)
   c.line([[32, 48 + dy], [32, 24 + dy]], 5, hex('#ffffff', alpha)).line([[21, 34 + dy], [32, 23 + dy], [43, 34 + dy]], 5, hex('#ffffff', alpha))
@@ -300,43 +295,41 @@ const backToTop = (c: Canvas, dy: number, alpha = 1) => {
 
 /** Eye lids as two circle arcs meeting at (8, 32) and (56, 32). */
 const LID = { r: 27.57, off: 13.57, a: 0.515 }
-const upperLid = (c: Canvas, colour: typeof GREEN) => c.arc(32, 32 + LID.off, LID.r, -Math.PI + LID.a, -LID.a, 4, colour)
-const lowerLid = (c: Canvas, colour: typeof GREEN) => c.arc(32, 32 - LID.off, LID.r, LID.a, Math.PI - LID.a, 4, colour)
+const upperLid = (c: Picture, colour: typeof GREEN) => c.arc(32, 32 + LID.off, LID.r, -Math.PI + LID.a, -LID.a, 4, colour)
+const lowerLid = (c: Picture, colour: typeof GREEN) => c.arc(32, 32 - LID.off, LID.r, LID.a, Math.PI - LID.a, 4, colour)
 
-const bell = (c: Canvas, colour: typeof GREEN) => {
+const bell = (c: Picture, colour: typeof GREEN) => {
   c.circle(32, 28, 12, colour).polygon([[20, 28], [44, 28], [49, 45], [15, 45]], colour).circle(32, 48, 5, colour).circle(32, 15, 3, colour)
 }
-const building = (c: Canvas, colour: typeof GREEN, window: typeof GREEN) => {
+const building = (c: Picture, colour: typeof GREEN, window: typeof GREEN) => {
   c.rect(18, 14, 28, 40, 3, colour)
   for (const y of [21, 30, 39]) for (const x of [24, 36]) c.rect(x - 3, y - 2.5, 6, 5, 1, window)
   c.rect(28, 45, 8, 9, 1, window)
 }
-const leaf = (c: Canvas, colour: typeof GREEN) => {
-  const k = c.unit
-  c.shape((x, y) => Math.max(Math.hypot(x - 16 * k, y - 16 * k) - 30 * k, Math.hypot(x - 48 * k, y - 48 * k) - 30 * k), colour,
-    [10 * k, 10 * k, 54 * k, 54 * k])
+const leaf = (c: Picture, colour: typeof GREEN) => {
+  c.clipped({ circle: [48, 48, 30] }, (g) => g.circle(16, 16, 30, colour))
 }
-const heart = (c: Canvas, cx: number, cy: number, r: number, colour: typeof GREEN) => {
+const heart = (c: Picture, cx: number, cy: number, r: number, colour: typeof GREEN) => {
   c.circle(cx - r * 0.55, cy - r * 0.2, r * 0.6, colour).circle(cx + r * 0.55, cy - r * 0.2, r * 0.6, colour)
   c.polygon([[cx - r * 1.1, cy], [cx + r * 1.1, cy], [cx, cy + r * 1.1]], colour)
 }
-const openBook = (c: Canvas, left: typeof GREEN, right: typeof GREEN) => {
+const openBook = (c: Picture, left: typeof GREEN, right: typeof GREEN) => {
   c.polygon([[10, 18], [30, 22], [30, 50], [10, 46]], left).polygon([[34, 22], [54, 18], [54, 46], [34, 50]], right)
 }
-const certificate = (c: Canvas, paper: typeof GREEN, ink: typeof GREEN) => {
+const certificate = (c: Picture, paper: typeof GREEN, ink: typeof GREEN) => {
   c.rect(12, 12, 40, 32, 3, paper)
   for (const y of [20, 27]) c.line([[18, y], [40, y]], 3, ink)
   c.polygon([[38, 42], [34, 56], [40, 52], [44, 58], [46, 42]], RED).circle(42, 40, 7, YELLOW).circle(42, 40, 3.5, ORANGE)
 }
-const bag = (c: Canvas, colour: typeof GREEN) => {
+const bag = (c: Picture, colour: typeof GREEN) => {
   c.rect(12, 22, 40, 34, 5, colour).arc(32, 22, 10, Math.PI, 2 * Math.PI, 4, colour)
   c.circle(24, 30, 2.5, WHITE).circle(40, 30, 2.5, WHITE)
 }
-const download = (c: Canvas, colour: typeof GREEN, w = 5) => {
+const download = (c: Picture, colour: typeof GREEN, w = 5) => {
   c.line([[32, 10], [32, 38]], w, colour).line([[21, 28], [32, 39], [43, 28]], w, colour).line([[12, 42], [12, 52], [52, 52], [52, 42]], w, colour)
 }
-const clock = (c: Canvas, colour: typeof GREEN) => c.ring(32, 32, 22, 5, colour).line([[32, 19], [32, 32], [42, 38]], 5, colour)
-const gear = (c: Canvas, colour: typeof GREEN) => {
+const clock = (c: Picture, colour: typeof GREEN) => c.ring(32, 32, 22, 5, colour).line([[32, 19], [32, 32], [42, 38]], 5, colour)
+const gear = (c: Picture, colour: typeof GREEN) => {
   const pts: Pt[] = []
   for (let i = 0; i < 32; i++) {
     const a = (i * Math.PI) / 16 - Math.PI / 32
@@ -345,84 +338,81 @@ const gear = (c: Canvas, colour: typeof GREEN) => {
   }
   c.polygon(pts, colour).circle(32, 32, 8, WHITE, true)
 }
-const people = (c: Canvas, front: typeof GREEN, back: typeof GREEN) => {
-  const k = c.unit
+const people = (c: Picture, front: typeof GREEN, back: typeof GREEN) => {
   c.circle(42, 22, 8, back)
-  c.shape((x, y) => Math.max(Math.hypot(x - 42 * k, y - 52 * k) - 15 * k, y - 52 * k), back, [26 * k, 36 * k, 58 * k, 52 * k])
+  c.clipped({ box: [26, 36, 58, 52] }, (g) => g.circle(42, 52, 15, back))
   c.circle(26, 24, 10, front)
-  c.shape((x, y) => Math.max(Math.hypot(x - 26 * k, y - 56 * k) - 19 * k, y - 56 * k), front, [6 * k, 36 * k, 46 * k, 56 * k])
+  c.clipped({ box: [6, 36, 46, 56] }, (g) => g.circle(26, 56, 19, front))
 }
-const gift = (c: Canvas, box: typeof GREEN, lid: typeof GREEN) => {
+const gift = (c: Picture, box: typeof GREEN, lid: typeof GREEN) => {
   c.rect(12, 28, 40, 26, 3, box).rect(8, 18, 48, 12, 3, lid)
   giftRibbon(c, WHITE, 5)
 }
-const ticket = (c: Canvas, colour: typeof GREEN) => {
+const ticket = (c: Picture, colour: typeof GREEN) => {
   c.rect(4, 16, 56, 32, 5, colour).circle(4, 32, 6, WHITE, true).circle(60, 32, 6, WHITE, true)
   for (const y of [20, 27, 34, 41]) c.line([[42, y], [42, y + 3]], 2, WHITE)
   c.polygon(star(23, 32, 9), WHITE)
 }
-const coin = (c: Canvas) => c.circle(32, 32, 26, YELLOW).ring(32, 32, 20, 3, ORANGE).polygon(star(32, 33, 12), ORANGE)
-const yuan = (c: Canvas, colour: typeof GREEN) => {
+const coin = (c: Picture) => c.circle(32, 32, 26, YELLOW).ring(32, 32, 20, 3, ORANGE).polygon(star(32, 33, 12), ORANGE)
+const yuan = (c: Picture, colour: typeof GREEN) => {
   c.circle(32, 32, 26, colour)
   c.line([[23, 18], [32, 31], [41, 18]], 5, WHITE).line([[32, 31], [32, 48]], 5, WHITE).line([[24, 34], [40, 34]], 4, WHITE).line([[24, 41], [40, 41]], 4, WHITE)
 }
-const flag = (c: Canvas, colour: typeof GREEN) => {
+const flag = (c: Picture, colour: typeof GREEN) => {
   c.line([[16, 10], [16, 56]], 5, DARK).polygon([[18, 12], [52, 12], [44, 23], [52, 34], [18, 34]], colour)
 }
-const shop = (c: Canvas, colour: typeof GREEN) => {
+const shop = (c: Picture, colour: typeof GREEN) => {
   c.rect(12, 28, 40, 26, 2, colour).rect(27, 38, 10, 16, 1, WHITE)
   c.polygon([[8, 28], [14, 12], [50, 12], [56, 28]], ORANGE)
   for (const x of [20, 32, 44]) c.line([[x, 13], [x - 2, 27]], 2, WHITE)
 }
-const board = (c: Canvas, colour: typeof GREEN) => {
+const board = (c: Picture, colour: typeof GREEN) => {
   c.frame(8, 10, 48, 32, 4, 4, colour).polygon([[27, 18], [27, 34], [40, 26]], colour)
   c.line([[22, 42], [16, 56]], 4, colour).line([[42, 42], [48, 56]], 4, colour)
 }
-const megaphone = (c: Canvas, colour: typeof GREEN) => {
+const megaphone = (c: Picture, colour: typeof GREEN) => {
   c.polygon([[12, 24], [26, 24], [44, 12], [44, 52], [26, 40], [12, 40]], colour).rect(18, 38, 8, 14, 3, colour)
   c.arc(44, 32, 10, -0.8, 0.8, 3.5, colour)
 }
-const globe = (c: Canvas, colour: typeof GREEN) => {
-  const k = c.unit
-  c.ring(32, 32, 23, 4, colour).line([[9, 32], [55, 32]], 3, colour)
-  c.shape((x, y) => Math.abs((Math.hypot((x - 32 * k) / (10 * k), (y - 32 * k) / (23 * k)) - 1) * 10 * k) - 1.5 * k, colour)
+const globe = (c: Picture, colour: typeof GREEN) => {
+  c.ring(32, 32, 23, 4, colour).line([[9, 32], [55, 32]], 3, colour).ellipseRing(32, 32, 10, 23, 3, colour)
 }
-const listIcon = (c: Canvas, colour: typeof GREEN) => {
+const listIcon = (c: Picture, colour: typeof GREEN) => {
   for (const y of [18, 32, 46]) c.circle(13, y, 4, colour).line([[24, y], [52, y]], 5, colour)
 }
-const folder = (c: Canvas, colour: typeof GREEN) => c.rect(8, 14, 22, 12, 3, colour).rect(8, 20, 48, 34, 4, colour).line([[8, 28], [56, 28]], 2, WHITE)
-const pencil = (c: Canvas, colour: typeof GREEN) => {
+const folder = (c: Picture, colour: typeof GREEN) => c.rect(8, 14, 22, 12, 3, colour).rect(8, 20, 48, 34, 4, colour).line([[8, 28], [56, 28]], 2, WHITE)
+const pencil = (c: Picture, colour: typeof GREEN) => {
   c.polygon([[40, 10], [54, 24], [26, 52], [12, 52], [12, 38]], colour).polygon([[12, 52], [12, 42], [22, 52]], hex('#333333'))
   c.line([[36, 14], [50, 28]], 2, WHITE)
 }
-const examPaper = (c: Canvas, colour: typeof GREEN) => {
+const examPaper = (c: Picture, colour: typeof GREEN) => {
   c.rect(10, 8, 34, 46, 4, colour)
   for (const y of [18, 26, 34]) c.line([[16, y], [36, y]], 3, WHITE)
   c.circle(44, 44, 14, WHITE).ring(44, 44, 11, 3.5, ORANGE).line([[44, 37], [44, 44], [49, 47]], 3, ORANGE)
 }
-const bubbles = (c: Canvas, colour: typeof GREEN) => {
+const bubbles = (c: Picture, colour: typeof GREEN) => {
   c.rect(6, 10, 36, 26, 8, colour).polygon([[12, 34], [10, 44], [22, 35]], colour)
   c.rect(24, 26, 34, 24, 8, WHITE).rect(26, 28, 30, 20, 7, colour).polygon([[48, 46], [54, 56], [44, 48]], colour)
 }
-const thumb = (c: Canvas, colour: typeof GREEN) => {
+const thumb = (c: Picture, colour: typeof GREEN) => {
   c.rect(8, 28, 11, 28, 3, colour)
   c.rect(23, 28, 32, 28, 6, colour).polygon([[23, 31], [31, 8], [38, 10], [37, 30]], colour)
 }
-const lock = (c: Canvas, colour: typeof GREEN) => {
+const lock = (c: Picture, colour: typeof GREEN) => {
   c.arc(32, 26, 11, Math.PI, 2 * Math.PI, 5, colour).line([[21, 26], [21, 32]], 5, colour).line([[43, 26], [43, 32]], 5, colour)
   c.rect(14, 30, 36, 26, 5, colour).circle(32, 40, 4, WHITE).line([[32, 42], [32, 48]], 3, WHITE)
 }
-const bars = (c: Canvas, colour: typeof GREEN) => {
+const bars = (c: Picture, colour: typeof GREEN) => {
   for (const [x, h] of [[18, 26], [32, 40], [46, 18]] as const) c.rect(x - 4.5, 54 - h, 9, h, 2, colour)
 }
-const cross = (c: Canvas, colour = WHITE, w = 6) => c.line([[22, 22], [42, 42]], w, colour).line([[42, 22], [22, 42]], w, colour)
+const cross = (c: Picture, colour = WHITE, w = 6) => c.line([[22, 22], [42, 42]], w, colour).line([[42, 22], [22, 42]], w, colour)
 const medal = (size: number, face: typeof GREEN, rim: typeof GREEN, place: string) => icon(size, (c) => {
   c.polygon([[18, 4], [30, 4], [36, 26], [24, 30]], RED).polygon([[46, 4], [34, 4], [28, 26], [40, 30]], hex('#C7402A'))
   c.circle(32, 40, 21, rim).circle(32, 40, 16, face).text(place, 32, 40, 2.8, WHITE)
 })
 /** Tab ornament: a fading line that ends in two diamonds next to the tab text; `mirror` for the right side. */
 const ornament = (mirror: boolean) => {
-  const c = new Canvas(48, 32)
+  const c = new Picture(48, 32)
   const fx = (x: number) => (mirror ? 48 - x : x)
   const diamond = (x: number, r: number, colour: typeof GREEN) =>
     c.polygon([[fx(x) - r, 16], [fx(x), 16 - r], [fx(x) + r, 16], [fx(x), 16 + r]], colour)
@@ -430,17 +420,16 @@ const ornament = (mirror: boolean) => {
   diamond(33, 4, YELLOW)
   return diamond(42, 5.5, ORANGE)
 }
-const trophy = (c: Canvas, cup: typeof GREEN, handle: typeof GREEN) => {
+const trophy = (c: Picture, cup: typeof GREEN, handle: typeof GREEN) => {
   c.arc(18, 24, 8, Math.PI * 0.5, Math.PI * 1.5, 4, handle).arc(46, 24, 8, -Math.PI * 0.5, Math.PI * 0.5, 4, handle)
-  const k = c.unit
-  c.shape((x, y) => Math.max(Math.hypot(x - 32 * k, y - 14 * k) - 20 * k, 14 * k - y), cup, [10 * k, 12 * k, 54 * k, 36 * k])
+  c.clipped({ box: [10, 14, 54, 36] }, (g) => g.circle(32, 14, 20, cup))
   c.rect(12, 12, 40, 4, 2, cup).rect(29, 32, 6, 12, 1, cup).rect(20, 44, 24, 8, 2, handle)
   c.polygon(star(32, 23, 7), WHITE)
 }
 /** Mock phone screen of one recharge-guide step: a bar, cards and the highlighted card. */
 const guideScreen = (step: number) => {
   // drawn on the 750-wide layout grid at half size: it is stretched to the screen, and a full-size JPEG would be four times the bytes
-  const c = new Canvas(375, 667, hex('#F0F1F1'))
+  const c = new Picture(375, 667, hex('#F0F1F1'))
   c.unit = 0.5
   c.rect(0, 0, 750, 150, 0, gradient('#57BE6C', '#41A865', [0, 0], [375, 75]))
   c.text(`STEP ${step}`, 375, 95, 7, WHITE)
@@ -457,7 +446,7 @@ const guideScreen = (step: number) => {
   return c.rect(30, 1270, 690, 40, 20, hex(['#57BE6C', '#5A9BF6', '#FF8B17', '#8E6CF0', '#ED4F34', '#F0C139'][step - 1]))
 }
 
-const otherDrawings: Record<OtherPicture, () => Canvas | Animation> = {
+const otherDrawings: Record<OtherPicture, () => Picture | Animation> = {
   '/static/img/tabbar/index.png': () => icon(64, (c) => {
     c.line(HOUSE_ROOF, 5, GREY).line([[14, 28], [14, 55], [50, 55], [50, 28]], 5, GREY).line([[27, 55], [27, 41], [37, 41], [37, 55]], 4, GREY)
   }),
@@ -509,7 +498,7 @@ const otherDrawings: Record<OtherPicture, () => Canvas | Animation> = {
   '/static/img/index/i4.png': () => tile(96, '#FFB15E', '#FF8B17', (c) => openBook(c, WHITE, hex('#FFF1E0'))),
   '/static/img/index/i5.png': () => tile(96, '#F7D86A', '#E9AE1C', (c) => certificate(c, WHITE, YELLOW)),
   '/static/img/index/indexbg.png': () => {
-    const c = new Canvas(750, 400, gradient('#E4F7EF', '#ffffff', [0, 0], [0, 400]))
+    const c = new Picture(750, 400, gradient('#E4F7EF', '#ffffff', [0, 0], [0, 400]))
     return c.circle(680, 40, 150, hex('#57BE6C', 0.12)).circle(40, 360, 90, hex('#57BE6C', 0.08)).circle(560, 120, 40, hex('#F0C139', 0.2))
   },
   '/static/img/index/topbg.png': () => {
@@ -522,7 +511,7 @@ const otherDrawings: Record<OtherPicture, () => Canvas | Animation> = {
     return c.ellipse(375, 620, 600, 180, LIGHT)
   },
   '/static/img/user/kscjd.png': () => {
-    const c = new Canvas(200, 64)
+    const c = new Picture(200, 64)
     c.rect(0, 0, 200, 64, 32, gradient('#FF8B17', '#F0C139', [0, 0], [200, 0]))
     c.paste(medal(56, YELLOW, hex('#ffffff'), '1'), 6, 4)
     return c.text('SCORE', 128, 32, 4, WHITE)
@@ -535,7 +524,7 @@ const otherDrawings: Record<OtherPicture, () => Canvas | Animation> = {
     c.polygon([[10, 18], [44, 8], [48, 18]], DARK_GREEN).rect(6, 16, 52, 40, 7, GREEN).rect(38, 28, 20, 16, 5, DARK_GREEN).circle(46, 36, 3, WHITE)
   }),
   '/static/img/user/userkc.png': () => {
-    const c = new Canvas(710, 180)
+    const c = new Picture(710, 180)
     c.rect(0, 0, 710, 180, 20, gradient('#41A865', '#8ED9A0', [0, 0], [710, 180]))
     c.circle(640, 20, 90, hex('#ffffff', 0.14)).circle(60, 170, 50, hex('#ffffff', 0.12))
     c.paste(icon(120, (g) => openBook(g, WHITE, PALE_GREEN)), 40, 30)
@@ -603,10 +592,10 @@ const otherDrawings: Record<OtherPicture, () => Canvas | Animation> = {
   '/pageA/static/img/history/his2.png': () => inset(80, 0.7, (c) => c.circle(32, 32, 30, hex('#E6F0FE')), (c) => examPaper(c, BLUE)),
   '/pageA/static/img/history/his3.png': () => icon(80, (c) => c.circle(32, 32, 30, hex('#FAF1E3')).polygon(star(32, 33, 19), ORANGE)),
   '/pageA/static/img/history/his4.png': () => inset(80, 0.7, (c) => c.circle(32, 32, 30, hex('#FDE9E5')), (c) => bag(c, RED)),
-  '/pageA/static/img/history/his5.png': () => new Canvas(120, 40).rect(4, 20, 112, 14, 7, gradient('#57BE6C', '#E4F7EF', [0, 0], [120, 0])),
+  '/pageA/static/img/history/his5.png': () => new Picture(120, 40).rect(4, 20, 112, 14, 7, gradient('#57BE6C', '#E4F7EF', [0, 0], [120, 0])),
 
   '/pageA/static/img/weeklist/wl1.jpg': () => {
-    const c = new Canvas(750, 420, gradient('#FF8B17', '#F0C139', [0, 0], [750, 420]))
+    const c = new Picture(750, 420, gradient('#FF8B17', '#F0C139', [0, 0], [750, 420]))
     for (let i = 0; i < 12; i++) {
       const a = (i * Math.PI) / 6
       c.polygon([[590, 210], [590 + 420 * Math.cos(a), 210 + 420 * Math.sin(a)], [590 + 420 * Math.cos(a + 0.22), 210 + 420 * Math.sin(a + 0.22)]], hex('#ffffff', 0.1))
@@ -621,7 +610,7 @@ const otherDrawings: Record<OtherPicture, () => Canvas | Animation> = {
   '/pageA/static/img/weeklist/wl2.png': () => medal(64, BRONZE, hex('#A8642D'), '3'),
 
   '/static/img/APP/shareicon.jpg': () => {
-    const c = new Canvas(200, 200, gradient('#57BE6C', '#41A865', [0, 0], [200, 200]))
+    const c = new Picture(200, 200, gradient('#57BE6C', '#41A865', [0, 0], [200, 200]))
     c.unit = 200 / 64
     return c.line([[18, 20], [32, 46], [46, 20]], 8, WHITE).circle(46, 18, 4, YELLOW)
   },
@@ -637,7 +626,7 @@ const otherDrawings: Record<OtherPicture, () => Canvas | Animation> = {
     const qr = QRCode.create('Vuzured', { errorCorrectionLevel: 'M' }).modules
     const cell = Math.floor(360 / (qr.size + 4))
     const side = cell * (qr.size + 4)
-    const c = new Canvas(side, side, WHITE)
+    const c = new Picture(side, side, WHITE)
     c.unit = 1
     for (let y = 0; y < qr.size; y++) for (let x = 0; x < qr.size; x++) {
       if (qr.get(y, x)) c.rect((x + 2) * cell, (y + 2) * cell, cell, cell, 0, hex('#222222'))
@@ -656,36 +645,39 @@ const otherDrawings: Record<OtherPicture, () => Canvas | Animation> = {
   '/static/img/APP/bind/page6.jpg': () => guideScreen(6),
 }
 
-export function encodePicture(name: ImageName): Buffer {
-  const c = drawings[name]()
-  return images[name].endsWith('.jpg') ? encodeJpeg(c.width, c.height, c.data) : encodePng(c.width, c.height, c.data)
+/** Every picture file under public/ with its drawing. */
+export function pictureSources(): { path: string; draw: () => Picture | Animation }[] {
+  return [
+    ...(Object.keys(images) as ImageName[]).map((name) => ({ path: images[name], draw: drawings[name] })),
+    ...otherPictures.map((path) => ({ path, draw: otherDrawings[path] })),
+  ]
 }
 
-/** Encodes one of the other pictures in the format its extension names. */
-export function encodeOtherPicture(path: OtherPicture): Buffer {
-  const drawn = otherDrawings[path]()
-  const frames = drawn instanceof Canvas ? [drawn] : drawn.frames
-  const [first] = frames
+/** Renders a drawing and encodes it in the format its path names. */
+export async function encodePicture(path: string, drawn: Picture | Animation): Promise<Buffer> {
+  const frames = drawn instanceof Picture ? [drawn] : drawn.frames
+  const render = (p: Picture) => sharp(Buffer.from(p.svg()))
   if (path.endsWith('.gif')) {
-    return encodeGif(first.width, first.height, frames.map((f) => f.data), { delayMs: drawn instanceof Canvas ? undefined : drawn.delayMs })
+    const stills = await Promise.all(frames.map((f) => render(f).png().toBuffer()))
+    const delay = drawn instanceof Picture ? undefined : frames.map(() => drawn.delayMs)
+    const joined = stills.length > 1 ? sharp(stills, { join: { animated: true } }) : sharp(stills[0])
+    return joined.gif({ loop: 0, delay }).toBuffer()
   }
   if (frames.length > 1) throw new Error(`only a GIF can animate: ${path}`)
-  if (path.endsWith('.jpg')) return encodeJpeg(first.width, first.height, first.data)
-  if (path.endsWith('.png')) return encodePng(first.width, first.height, first.data)
+  // JPEG has no transparency: what is left transparent shows white
+  if (path.endsWith('.jpg')) return render(frames[0]).flatten({ background: '#ffffff' }).jpeg({ quality: 85 }).toBuffer()
+  if (path.endsWith('.png')) return render(frames[0]).png({ compressionLevel: 9 }).toBuffer()
   throw new Error(`no encoder for ${path}`)
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public')
-  const jobs: [string, () => Buffer][] = [
-    ...(Object.keys(images) as ImageName[]).map((name) => [images[name], () => encodePicture(name)] as [string, () => Buffer]),
-    ...otherPictures.map((path) => [path, () => encodeOtherPicture(path)] as [string, () => Buffer]),
-  ]
+  const jobs = pictureSources()
   let total = 0
-  for (const [path, encode] of jobs) {
+  for (const { path, draw } of jobs) {
     const file = resolve(root, '.' + path)
     if (!file.startsWith(root + sep)) throw new Error(`picture path leaves public/: ${path}`)
-    const bytes = encode()
+    const bytes = await encodePicture(path, draw())
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, bytes)
     total += bytes.length
@@ -694,4 +686,4 @@ function main(): void {
   console.log(`${jobs.length} pictures, ${total} bytes`)
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main()
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) void main()
