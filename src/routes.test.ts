@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPages, navigateTo, startPageStack } from '@/platform'
-import PageStack from '@/platform/pages/PageStack.vue'
+import PageStack from '@/platform/pages/page-stack.vue'
 import { pageTable } from './routes'
 
 describe('page table', () => {

@@ -2,7 +2,7 @@
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { installPages, navigateTo, startPageStack, type PageRoute } from '@/platform'
-import PageStack from '@/platform/pages/PageStack.vue'
+import PageStack from '@/platform/pages/page-stack.vue'
 import { pageTable } from '@/routes'
 import { settle, top } from './helpers'
 

@@ -32,5 +32,5 @@ export {
 } from './pages/hooks'
 export { asApp } from './pages/scope'
 export type { PageRoute, PageStyle, SubWindowDecl, PageLoader } from './pages/types'
-export { default as NavBar } from './pages/NavBar.vue'
-export { default as PageStack } from './pages/PageStack.vue'
+export { default as NavBar } from './pages/nav-bar.vue'
+export { default as PageStack } from './pages/page-stack.vue'

@@ -1,5 +1,5 @@
 // The map viewer: shows a place at a coordinate. A browser has no map control; its stand-in is a
-// box with the place's name, address and coordinate, and a link to a web map (MapViewer.vue).
+// box with the place's name, address and coordinate, and a link to a web map (map-viewer.vue).
 import { shallowRef } from 'vue'
 import { device } from './device'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import VideoPlayer from './VideoPlayer.vue'
+import VideoPlayer from './video-element.vue'
 import { orientationFor, webVideoPlayer, setVideoPlayer, type VideoPlayerController } from './video-player'
 
 function recorder(log: string[], name: string): VideoPlayerController {

@@ -1,4 +1,4 @@
-// The video player: a player element on a page (VideoPlayer.vue) and the controller that a page
+// The video player: a player element on a page (video-element.vue) and the controller that a page
 // takes for it by its element id.
 import { device } from './device'
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installPages, navigateTo, onLoad, pageStack, startPageStack, type PageRoute } from '@/platform'
-import PageStack from './PageStack.vue'
+import PageStack from './page-stack.vue'
 
 const loads: string[] = []
 const screen: Component = {

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { asApp, device, installPages, navigateBack, navigateTo, onLoad, pageStack, redirectTo, startPageStack, useOpenerChannel, type PageRoute } from '@/platform'
 import { payment, setPayment } from '@/platform/payment'
 import { fake } from '../../../test/fake-platform'
-import PageStack from './PageStack.vue'
+import PageStack from './page-stack.vue'
 
 // What a screen does once its work comes back: each of these must do nothing once it was left.
 const ACTIONS: Record<string, () => unknown> = {

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPages, navigateTo, onPullDownRefresh, startPageStack, usePage, type PageRoute } from '@/platform'
-import PageStack from './PageStack.vue'
+import PageStack from './page-stack.vue'
 
 let refreshes = 0
 let page: ReturnType<typeof usePage> | undefined

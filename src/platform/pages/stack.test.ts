@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { bus, installPages, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, pageStack, redirectTo, startPageStack, useOpenerChannel, type PageRoute } from '@/platform'
-import PageStack from './PageStack.vue'
+import PageStack from './page-stack.vue'
 import { fake } from '../../../test/fake-platform'
 import { settle, top } from '../../../test/helpers'
 

@@ -5,7 +5,7 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import type { FeedbackService } from '../types'
 
-/** The action sheet shown by the feedback layer (FeedbackLayer.vue). */
+/** The action sheet shown by the feedback layer (feedback-layer.vue). */
 export const actionSheetState = reactive({
   show: false,
   title: '',

@@ -1,0 +1,34 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const SRC = resolve(__dirname)
+const vueFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [relative(SRC, join(dir, e.name))] : [],
+  )
+// route -> view file, as the route table writes them: loaded later, or imported at the top
+const table = readFileSync(join(SRC, 'routes.ts'), 'utf8')
+const imported = new Map([...table.matchAll(/^import (\w+) from '\.\/([^']+\.vue)'/gm)].map(([, name, file]) => [name, file]))
+const views = [...table.matchAll(/\['([^']+)', \(\) => (?:import\('\.\/([^']+\.vue)'\)|Promise\.resolve\((\w+)\))/g)].map(
+  ([, route, file, name]) => [route, file ?? imported.get(name) ?? ''] as const,
+)
+const base = (file: string) => file.split('/').pop()!.replace(/\.vue$/, '')
+
+describe('component file names', () => {
+  it('finds every route view in the route table', () => {
+    expect(views).toHaveLength(78)
+  })
+
+  it('names each route view after its route\'s last segment', () => {
+    expect(views.filter(([route, file]) => route.split('/').pop() !== base(file))).toEqual([])
+  })
+
+  it('names every other component in kebab-case', () => {
+    const viewFiles = new Set(views.map(([, file]) => file))
+    // App.vue is the root the entry file mounts
+    const others = vueFiles(SRC).filter((f) => !viewFiles.has(f) && f !== 'App.vue')
+    expect(others.length).toBeGreaterThan(30)
+    expect(others.filter((f) => !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(base(f)))).toEqual([])
+  })
+})
