@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -36,6 +36,25 @@ test('catalogue home leads to the category lists, which sort and open a course',
   await lists.locator('[data-test=row]').first().click()
   await expect(page).toHaveURL(/pageA\/index\/video\?.*id=106/)
   await expect(page).toHaveURL(/type=2/)
+})
+
+test('a category tab that came back empty asks its first page again each time it is chosen', async ({ page, request }) => {
+  const LIST = 'open/course/yanxuan/list'
+  // the first answer of the first tab is empty, as if the category had no course yet
+  await forceNext(request, LIST, 200, { data: { list: [], pages: 0 } })
+  await page.goto('/#/pageA/index/yxkcchildren?id=15&zid=152')
+  const lists = host(page, 'pageA/index/yxkcchildren')
+  await expect(lists.locator('[data-test=tab].on')).toHaveText('管理提升')
+  await expect(lists.locator('.nodata')).toBeVisible()
+
+  for (let round = 0; round < 2; round++) {
+    await lists.locator('[data-test=tab]', { hasText: '全部分类' }).click()
+    await expect(lists.locator('[data-test=row]')).toHaveCount(5)
+    await lists.locator('[data-test=tab]', { hasText: '管理提升' }).click()
+    await expect(lists.locator('[data-test=row] .name')).toHaveText(['团队管理实战'])
+  }
+  const pages = (await received(request, LIST)).filter((r) => r.fields.classificationId === '152').map((r) => r.fields.pageNum)
+  expect(pages).toEqual(['1', '1'])
 })
 
 test('classroom search: hot words, history, tabs and clearing', async ({ page, request }) => {

@@ -56,6 +56,34 @@ describe('usePagedList', () => {
     expect([h.asked, h.paged.state.list, h.paged.state.pageNum]).toEqual([[1, 2, 1], [9], 2])
   })
 
+  it.each([
+    ['open (pages 0)', 0, [1, 2, 1]],
+    ['finished (pages 1)', 1, [1, 1]],
+  ])('a list answered empty and %s asks its first page again once rewound; the bottom alone keeps its own paging', (_n, pages, asked) => {
+    const h = harness({ isEnd: (n, p) => n === p.pages })
+    h.paged.loadMore()
+    h.reply([], pages)
+    if (pages === 0) {
+      // the end test of the list still rules the bottom
+      h.paged.loadMore()
+      h.reply([], pages)
+    }
+    h.paged.rewind()
+    expect(h.paged.loadMore()).toBe(true)
+    expect(h.asked).toEqual(asked)
+  })
+
+  it('rewinding a list with rows, or one whose page is under way, changes nothing', () => {
+    const h = harness()
+    h.paged.loadMore()
+    h.reply([1], 3)
+    h.paged.rewind()
+    h.paged.loadMore()
+    h.paged.rewind()
+    expect(h.paged.loadMore()).toBe(false)
+    expect(h.asked).toEqual([1, 2])
+  })
+
   it('takes another reply shape and end test', () => {
     const h = harness({
       pick: (r) => ({ list: (r.data as { list: { list: number[] } }).list.list, pages: 0 }),

@@ -76,11 +76,21 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     loadMore()
   }
 
+  /**
+   * A list that holds no rows (answered empty, finished or not) asks its first page at the next
+   * loadMore, not a later page nor nothing: for a tab chosen again.
+   */
+  function rewind(): void {
+    if (state.list.length || state.busy) return
+    state.pageNum = 1
+    state.loading = true
+  }
+
   /** Empties the list without asking (a later loadMore starts at page 1). */
   function reset(): void {
     generation++
     Object.assign(state, { pageNum: 1, loading: true, busy: false, loaded: false, list: [] })
   }
 
-  return { state, loadMore, refresh, reset }
+  return { state, loadMore, refresh, reset, rewind }
 }

@@ -86,7 +86,7 @@ export function createTabLists(options: TabListsOptions) {
     return true
   }
 
-  /** Chooses tab `i`: its rows show at once when it holds any; else its next page is asked for. */
+  /** Chooses tab `i`: its rows show at once when it holds any; else its first page is asked for again. */
   function choose(i: number, ask: () => boolean = () => getlist()) {
     if (!tabs.value[i]) return
     tabindex.value = i
@@ -95,6 +95,7 @@ export function createTabLists(options: TabListsOptions) {
       rows.value = tab.list.state.list
       return
     }
+    tab.list.rewind()
     if (!ask() && !tab.list.state.busy) rows.value = tab.list.state.list
   }
 

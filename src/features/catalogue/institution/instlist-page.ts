@@ -19,6 +19,7 @@ export interface InstTab {
   width: number | null
   loadMore(): boolean
   refresh(): void
+  rewind(): void
 }
 
 export interface CategoryPageDeps {
@@ -95,6 +96,7 @@ export function createCategoryPage(deps: CategoryPageDeps) {
       width: null,
       loadMore: list.loadMore,
       refresh: list.refresh,
+      rewind: list.rewind,
     }) as InstTab
   }
 
@@ -167,9 +169,8 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     state.classify = false
     void getScrollW(i)
     if (tab.state.list.length || tab.state.busy) return
-    // a tab whose pages came back empty asks its first page again
-    if (tab.state.loaded) tab.refresh()
-    else tab.loadMore()
+    tab.rewind()
+    tab.loadMore()
   }
 
   /** Bottom reached: the chosen tab's next page, unless it is finished. */
