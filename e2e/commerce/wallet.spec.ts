@@ -121,3 +121,23 @@ test('earnings: bind WeChat, withdraw the whole balance, see it in the fund move
   await expect(mx.locator('[data-test=row]', { hasText: '-86.5' })).toContainText('提现中')
   await expect(mx.locator('[data-test=row]', { hasText: '推荐新用户下单奖励' }).locator('[data-test=status]')).toHaveCount(0)
 })
+
+test('withdrawal amount: a tap on a character puts the cursor before it, a tap at the row\'s blank end after the last', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/user/yuer')
+  const yuer = route(page, 'pageA/user/yuer')
+  await expect(yuer.locator('[data-test=balance]')).toHaveText('86.5')
+  await yuer.locator('[data-test=withdraw]').click()
+  await page.locator('.van-action-sheet__item').first().click()
+  const pop = page.locator('[data-test=pop]')
+  const key = (k: string) => pop.locator(`[data-key="${k}"]`).click()
+  const row = pop.locator('[data-test=amount-row]')
+  await key('1')
+  await key('2')
+  await pop.locator('[data-test=cell]').first().click()
+  // the blank end of the row, where the digit field stretches
+  const box = (await row.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width - 10, box.y + box.height / 2)
+  await key('3')
+  await expect(pop.locator('[data-test=cell]')).toHaveText(['1', '2', '3'])
+})
