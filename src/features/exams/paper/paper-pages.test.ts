@@ -72,4 +72,16 @@ describe('paper answering page', () => {
     expect(wrapper.find('[data-test=empty]').text()).toContain('板块建设中，敬请期待！')
     expect(wrapper.find('[data-test=hand-in]').exists()).toBe(false)
   })
+
+  it.each([
+    ['missing', {}],
+    ['not JSON', { data: '{"myScore":' }],
+    ['not a record', { data: '[1,2]' }],
+  ])('a result page whose data is %s says "获取数据失败" and shows the empty state, no score nor verdict', async (_n, q) => {
+    const { wrapper } = await openPage(buildUrl('pageA/index/result', { examType: 0, courseId: 201, batch: 2010, ...q }), Result)
+    expect(fake().log.toasts.map((t) => t.title)).toEqual(['获取数据失败'])
+    expect(wrapper.find('[data-test=empty]').text()).toContain('板块建设中，敬请期待！')
+    expect(wrapper.find('[data-test=score]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=verdict]').exists()).toBe(false)
+  })
 })
