@@ -1,7 +1,18 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+
+/** The earnings page of user 1 (balance 86.5) with its withdrawal popup open. */
+async function openWithdrawal(page: Page, request: APIRequestContext) {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/user/yuer')
+  const yuer = route(page, 'pageA/user/yuer')
+  await expect(yuer.locator('[data-test=balance]')).toHaveText('86.5')
+  await yuer.locator('[data-test=withdraw]').click()
+  await page.locator('.van-action-sheet__item').first().click()
+  return { yuer, pop: page.locator('[data-test=pop]') }
+}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -99,13 +110,7 @@ test('coin wallet: the app closed after the store payment credits the coins once
 })
 
 test('earnings: bind WeChat, withdraw the whole balance, see it in the fund movements', async ({ page, request }) => {
-  await startLoggedIn(page, request, 1)
-  await page.goto('/#/pageA/user/yuer')
-  const yuer = route(page, 'pageA/user/yuer')
-  await expect(yuer.locator('[data-test=balance]')).toHaveText('86.5')
-  await yuer.locator('[data-test=withdraw]').click()
-  await page.locator('.van-action-sheet__item').first().click()
-  const pop = page.locator('[data-test=pop]')
+  const { yuer, pop } = await openWithdrawal(page, request)
   await expect(pop).toBeVisible()
   await pop.locator('[data-test=all]').click()
   await expect(pop.locator('[data-test=amount-row]')).toContainText('86.5')
@@ -123,13 +128,7 @@ test('earnings: bind WeChat, withdraw the whole balance, see it in the fund move
 })
 
 test('withdrawal amount: a tap on a character puts the cursor before it, a tap at the row\'s blank end after the last', async ({ page, request }) => {
-  await startLoggedIn(page, request, 1)
-  await page.goto('/#/pageA/user/yuer')
-  const yuer = route(page, 'pageA/user/yuer')
-  await expect(yuer.locator('[data-test=balance]')).toHaveText('86.5')
-  await yuer.locator('[data-test=withdraw]').click()
-  await page.locator('.van-action-sheet__item').first().click()
-  const pop = page.locator('[data-test=pop]')
+  const { pop } = await openWithdrawal(page, request)
   const key = (k: string) => pop.locator(`[data-key="${k}"]`).click()
   const row = pop.locator('[data-test=amount-row]')
   await key('1')
