@@ -45,3 +45,20 @@ test('a 401 from the server shows the login prompt once and its confirm opens th
   await expect(page.locator('[data-route="pages/login/phonelogin"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/phonelogin\?back=true$/)
 })
+
+test('with storage refused by the browser the app starts and works signed out', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError')
+      },
+    })
+  })
+  await page.goto('/')
+  await expect(page.locator('.index-tab')).toHaveClass(/shown/)
+  await page.locator('.home__bar').getByRole('button', { name: '我的' }).click()
+  await expect(page.locator('.user-tab [data-test=login]')).toHaveText(/登录\/注册/)
+  expect(errors).toEqual([])
+})

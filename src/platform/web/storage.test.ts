@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { webStorage } from './storage'
 
 describe('web storage', () => {
@@ -23,5 +23,20 @@ describe('web storage', () => {
     expect(s.get('gone')).toBe('')
     window.localStorage.setItem('broken', '{not json')
     expect(s.get('broken')).toBe('')
+  })
+
+  it('a storage the browser refuses works as an empty one that keeps nothing, with one warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      const blocked = webStorage(() => {
+        throw new DOMException("Failed to read the 'localStorage' property from 'Window'", 'SecurityError')
+      })
+      blocked.set('token', 'abc')
+      expect(blocked.get('token')).toBe('')
+      blocked.remove('token')
+      expect(warn).toHaveBeenCalledTimes(1)
+    } finally {
+      warn.mockRestore()
+    }
   })
 })

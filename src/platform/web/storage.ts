@@ -1,7 +1,27 @@
 import type { StorageService } from '../types'
 
 // Values keep their type through JSON; anything unreadable reads as "".
-export function webStorage(backend: Storage = window.localStorage): StorageService {
+
+/** Reading `window.localStorage` itself throws where the browser refuses storage (a framed page with storage blocked). */
+function reach(backend: Storage | (() => Storage)): Storage | null {
+  try {
+    return typeof backend === 'function' ? backend() : backend
+  } catch (e) {
+    console.warn('storage is blocked: nothing is kept', 'platform/web/storage', e)
+    return null
+  }
+}
+
+/** A refused storage: empty, and it keeps nothing. */
+const NOTHING: StorageService = {
+  get: () => '',
+  set() {},
+  remove() {},
+}
+
+export function webStorage(from: Storage | (() => Storage) = () => window.localStorage): StorageService {
+  const backend = reach(from)
+  if (!backend) return NOTHING
   return {
     get(key) {
       let raw: string | null
