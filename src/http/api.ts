@@ -2,6 +2,7 @@
 // `api.name(data, callback, fail?)` builds one request for the row's client; the callback gets
 // the reply envelope, and `fail` runs once instead whenever the callback will not.
 import { device, safeDecode } from '@/platform'
+import type { ImageInfo, PicturesService } from '@/platform/pictures'
 import { http, httptoken, RequestFailure, type Envelope, type RequestDesc, type RequestFailureKind } from './http'
 import { account } from './api/account'
 import { courses } from './api/courses'
@@ -26,12 +27,7 @@ export type ApiMethod<D> = (data: D, callback: Callback, fail?: () => void, opti
 /** Rows whose body is a bare array take an array; every other row takes a record. */
 type DataOf<R> = R extends { readonly body: 'array' } ? unknown[] : Record<string, unknown>
 
-export interface ImageInfo {
-  width: number
-  height: number
-  path: string
-  [k: string]: unknown
-}
+export type { ImageInfo } from '@/platform/pictures'
 
 export type Api = { readonly [K in ApiName]: ApiMethod<DataOf<(typeof rows)[K]>> } & {
   /** Image information of a picture; sends no request. On failure: toast, `fail`, and the result stays pending. */
@@ -162,12 +158,9 @@ function bind(name: string, row: Row, clients: Clients): ApiMethod<unknown> {
   }
 }
 
-interface PictureInfo {
-  getImageInfo(src: string): Promise<ImageInfo>
-}
-
 function downimg(src: string, fail?: () => void): Promise<ImageInfo> {
-  const pictures = (device as { pictures?: Partial<PictureInfo> }).pictures
+  // the installed platform's picture service (a platform may have none)
+  const pictures: PicturesService | undefined = device.pictures
   return new Promise<ImageInfo>((resolve) => {
     const failed = () => {
       device.feedback.toast({ title: '获取图片失败', icon: 'none' })

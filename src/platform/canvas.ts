@@ -43,7 +43,8 @@ export function fetchable(url: string): boolean {
   return !scheme || ['http', 'https', 'blob', 'data'].includes(scheme[1].toLowerCase())
 }
 
-function loadImage(path: string): Promise<HTMLImageElement | null> {
+/** The picture loaded; null for an address that is not a picture's or a picture that fails to load. */
+export function loadImage(path: string): Promise<HTMLImageElement | null> {
   if (!fetchable(path)) return Promise.resolve(null)
   return new Promise((resolve) => {
     const img = new Image()

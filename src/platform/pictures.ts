@@ -1,10 +1,20 @@
-// The photo album: pictures the app saves for the user.
+// The photo album: pictures the app saves for the user; and what a picture is (its size).
 import { device } from './device'
-import { fetchable } from './canvas'
+import { fetchable, loadImage } from './canvas'
+
+export interface ImageInfo {
+  width: number
+  height: number
+  /** where the picture was loaded from */
+  path: string
+  [k: string]: unknown
+}
 
 export interface PicturesService {
   /** Saves a picture file to the photo album; rejects when refused or failed. */
   saveToAlbum(path: string): Promise<void>
+  /** Loads the picture and reports its size in px and its path; rejects when it does not load. */
+  getImageInfo?(src: string): Promise<ImageInfo>
 }
 
 function clickDownload(href: string, name: string): void {
@@ -32,6 +42,11 @@ function extensionOf(type: string): string {
  */
 export function webPictures(): PicturesService {
   return {
+    async getImageInfo(src) {
+      const img = await loadImage(String(src ?? '').trim())
+      if (!img) throw new Error('picture did not load')
+      return { width: img.naturalWidth, height: img.naturalHeight, path: img.src }
+    },
     async saveToAlbum(path) {
       const text = String(path ?? '').trim()
       if (!fetchable(text)) throw new Error('not a picture')
