@@ -100,4 +100,14 @@ describe('study time page', () => {
     await flushPromises()
     expect(wrapper.get('[data-test=bar]').attributes('style')).toContain('transparent')
   })
+
+  it('draws the share icon light over the green header and in its own colour on the white bar', async () => {
+    serve()
+    const { wrapper, ctx } = await openPage('pageA/user/learntime', Learntime)
+    const light = () => wrapper.get('[data-test=share]').classes('learntime__share--on-header')
+    expect(light()).toBe(true)
+    ctx.fire('pageScroll', { scrollTop: 11 })
+    await flushPromises()
+    expect(light()).toBe(false)
+  })
 })
