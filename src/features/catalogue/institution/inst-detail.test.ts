@@ -107,6 +107,24 @@ describe('institution course page: loading and showing', () => {
     expect(JSON.parse(top().query.data)).toEqual([[], [video(9)]])
   })
 
+  it('an empty picture list shows no gallery: no square, no "1/0", no "0" badges', async () => {
+    detail = record({ imageList: [], courseVideoDTOS: [] })
+    const { wrapper } = await open()
+    const page = wrapper.find(route)
+    expect(page.find('[data-test="gallery"]').exists()).toBe(false)
+    expect(page.find('[data-test="counter"]').exists()).toBe(false)
+    expect(page.text()).not.toContain('1/0')
+  })
+
+  it('an empty video list shows no "0" on the video button of a gallery', async () => {
+    detail = record({ courseVideoDTOS: [] })
+    const { wrapper } = await open()
+    const page = wrapper.find(route)
+    expect(page.find('[data-test="counter"]').text()).toBe('1/3')
+    expect(page.find('[data-test="video-button"]').text()).toBe('')
+    expect(page.find('[data-test="picture-button"]').text()).toBe('3')
+  })
+
   it('reports failed replies and keeps what it shows', async () => {
     replies['open/relatedRecommend'] = () => ({ code: 400, msg: 'x', data: null })
     const { wrapper, ctx } = await open()
