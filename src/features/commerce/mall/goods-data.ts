@@ -92,6 +92,15 @@ export function cknum(kind: '-' | '+', spnum: number, standard: GoodsStandard | 
   return { spnum, refused: '该规格商品库存不足了' }
 }
 
+/**
+ * The quantity under another option: kept, but never above that option's stock (an option
+ * without stock keeps it; the purchase refuses that option anyway).
+ */
+export function fitQuantity(spnum: number, standard: GoodsStandard | undefined): number {
+  const stock = Math.floor(stockOf(standard))
+  return stock >= 1 && spnum > stock ? stock : spnum
+}
+
 /** The mall checkout item: the chosen option, the goods' name and cover, and the quantity. */
 export function checkoutItem(standard: GoodsStandard, mall: Record<string, unknown>, amount: number): Record<string, unknown> {
   const item: Record<string, unknown> = { ...standard }

@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import ProductDetails from './ProductDetails.vue'
-import { cknum, gosure, shareText, treatDesc, type GoodsStandard } from './goods-data'
+import { cknum, fitQuantity, gosure, shareText, treatDesc, type GoodsStandard } from './goods-data'
 import { toasts, top } from '../../../../test/helpers'
 
 const STANDARDS: GoodsStandard[] = [
@@ -71,7 +71,7 @@ describe('goods detail page', () => {
     expect(toasts()).toHaveLength(2)
   })
 
-  it('keeps the quantity across options and opens the checkout with the whole item', async () => {
+  it('carries the quantity to another option up to its stock and opens the checkout with the whole item', async () => {
     serve()
     useStore().settoken('t')
     const { wrapper } = await openPage('pageA/user/ProductDetails?id=1', ProductDetails)
@@ -79,14 +79,24 @@ describe('goods detail page', () => {
     await flushPromises()
     for (let i = 0; i < 4; i++) await tap('[data-test=plus]')
     await tap('[data-test=chip]', 1)
-    expect(body('[data-test=num]')[0].textContent).toBe('5')
+    // 5 of the first option; the second has 2
+    expect(body('[data-test=num]')[0].textContent).toBe('2')
     expect(body('[data-test=sheet-price]')[0].textContent).toBe('￥49.9')
     expect(body('[data-test=sheet-choice]')[0].textContent).toBe('请选择 礼盒 & 50% #2')
     await tap('[data-test=plus]')
     expect(toasts()).toEqual(['该规格商品库存不足了'])
     await tap('[data-test=sheet-buy]')
     expect(top().route.path).toBe('pageA/user/sureorderjf')
-    expect(JSON.parse(top().query.data)).toEqual({ ...STANDARDS[1], commodityName: '咖啡杯', commodityCover: '/cover.png', amount: 5 })
+    expect(JSON.parse(top().query.data)).toEqual({ ...STANDARDS[1], commodityName: '咖啡杯', commodityCover: '/cover.png', amount: 2 })
+  })
+
+  it.each([
+    ['within the stock', 3, 10, 3],
+    ['above the stock', 5, 2, 2],
+    ['an option without stock keeps it', 5, 0, 5],
+    ['an unreadable stock keeps it', 5, 'x', 5],
+  ] as const)('the quantity under another option: %s', (_n, spnum, inventory, fitted) => {
+    expect(fitQuantity(spnum, { ...STANDARDS[0], inventory })).toBe(fitted)
   })
 
   it('asks a signed-out user to log in only at the purchase, the popup staying open', async () => {
