@@ -142,3 +142,14 @@ test('a paid classroom course covers its charged chapters and offers the purchas
   await rows.nth(1).click()
   await expect(page.locator('[data-route="pageA/user/sureordervd"]')).toBeVisible()
 })
+
+test('the full-screen button stays clear of the native control bar and its menu button', async ({ page }) => {
+  await page.goto('/#/pageA/index/video?id=103&type=2')
+  const player = videoPage(page).locator('.video-player').first()
+  const button = player.getByRole('button', { name: '全屏' })
+  await expect(button).toBeVisible()
+  const box = (await player.boundingBox())!
+  const b = (await button.boundingBox())!
+  // the native bar: a row of controls and the timeline, about 60 px from the bottom
+  expect(box.y + box.height - (b.y + b.height)).toBeGreaterThanOrEqual(64)
+})
