@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fileExtension, pickLimit, webImagePicker } from './image-picker'
+import { fileExtension, isPictureBytes, pickLimit, webImagePicker } from './image-picker'
 
 afterEach(() => {
   document.querySelectorAll('input[type=file]').forEach((n) => n.remove())
@@ -59,5 +59,21 @@ describe('image picker in the browser', () => {
     expect(input.getAttribute('capture')).toBe('environment')
     input.dispatchEvent(new Event('cancel'))
     await expect(done).resolves.toEqual([])
+  })
+
+  const bytes = (...parts: (number[] | string)[]) =>
+    new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)))
+  it.each([
+    ['JPEG', bytes([0xff, 0xd8, 0xff, 0xe0]), true],
+    ['PNG', bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a]), true],
+    ['GIF', bytes('GIF89a'), true],
+    ['WebP', bytes('RIFF', [1, 2, 3, 4], 'WEBP'), true],
+    ['HEIC', bytes([0, 0, 0, 24], 'ftypheic'), true],
+    ['text', bytes('hello world'), false],
+    ['markup named .png', bytes('<svg xmlns='), false],
+    ['a RIFF that is no WebP', bytes('RIFF', [1, 2, 3, 4], 'WAVE'), false],
+    ['nothing', bytes(), false],
+  ])('first bytes of %s are a picture: %s', (_n, b, yes) => {
+    expect(isPictureBytes(b)).toBe(yes)
   })
 })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import { setImagePicker } from '@/platform/image-picker'
+import { setImagePicker, webImagePicker } from '@/platform/image-picker'
 import { setUpload, type UploadRequest } from '@/platform/upload'
 import Userinfo from './userinfo.vue'
 import { birthdayRange, educationLabel, savePayload, sexLabel } from './profile-edit'
@@ -213,6 +213,36 @@ describe('profile editor page', () => {
     await w.get('[data-test=avatar]').trigger('click')
     await flushPromises()
     expect(uploads).toHaveLength(0)
+  })
+
+  /** Taps the avatar and picks `file` in the browser's own picker. */
+  async function pickInBrowser(file: File) {
+    serve()
+    setImagePicker(webImagePicker({ objectUrl: () => 'blob:local/1' }))
+    const w = await open()
+    await w.get('[data-test=avatar]').trigger('click')
+    await flushPromises()
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!
+    Object.defineProperty(input, 'files', { value: [file], configurable: true })
+    input.dispatchEvent(new Event('change'))
+    return w
+  }
+
+  it.each([
+    ['a file that is not a picture', new File(['hello'], 'notes.txt', { type: 'text/plain' })],
+    ['a picture\'s name over other content', new File(['<html>not a picture</html>'], 'photo.png', { type: 'image/png' })],
+  ])('says "请选择图片" for %s and uploads nothing', async (_n, file) => {
+    const w = await pickInBrowser(file)
+    await vi.waitFor(() => expect(fake().log.toasts.at(-1)?.title).toBe('请选择图片'))
+    expect(uploads).toHaveLength(0)
+    expect(w.get('[data-test=avatar]').attributes('src')).toBe(RECORD.wxAvatar)
+  })
+
+  it('uploads a picked file whose first bytes are a picture\'s', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+    await pickInBrowser(new File([png], 'photo.png', { type: 'image/png' }))
+    await vi.waitFor(() => expect(uploads).toHaveLength(1))
+    expect(uploads[0].filePath).toBe('blob:local/1#pick.png')
   })
 
   it('shows the refusal of a save and keeps the edits', async () => {

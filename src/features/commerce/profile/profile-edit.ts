@@ -1,7 +1,7 @@
 // The profile editor: the personal details record, its edits and saving it back whole.
 import { computed, ref } from 'vue'
 import { device, navigateBack } from '@/platform'
-import { imagePicker } from '@/platform/image-picker'
+import { imagePicker, NotAPicture } from '@/platform/image-picker'
 import { api } from '@/http/api'
 import type { Envelope } from '@/http/http'
 import { getApp } from '@/app'
@@ -141,15 +141,23 @@ export function useProfileEditor() {
         return
       }
       signature = sig
-      void imagePicker()
+      const picker = imagePicker()
+      void picker
         .choose({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
         .then(
-          (paths) => {
+          async (paths) => {
             if (!paths.length) return
+            // a picture's name is not enough: its first bytes must be a picture's
+            if (picker.isPicture && !(await picker.isPicture(paths[0]))) {
+              toast('请选择图片')
+              return
+            }
             device.feedback.showLoading({ title: '上传中...' })
             void uploadimg(paths[0])
           },
-          () => {},
+          (e: unknown) => {
+            if (e instanceof NotAPicture) toast('请选择图片')
+          },
         )
     })
   }
