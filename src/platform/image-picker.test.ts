@@ -64,16 +64,16 @@ describe('image picker in the browser', () => {
   const bytes = (...parts: (number[] | string)[]) =>
     new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)))
   it.each([
-    ['JPEG', bytes([0xff, 0xd8, 0xff, 0xe0]), true],
-    ['PNG', bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a]), true],
-    ['GIF', bytes('GIF89a'), true],
-    ['WebP', bytes('RIFF', [1, 2, 3, 4], 'WEBP'), true],
-    ['HEIC', bytes([0, 0, 0, 24], 'ftypheic'), true],
-    ['text', bytes('hello world'), false],
-    ['markup named .png', bytes('<svg xmlns='), false],
-    ['a RIFF that is no WebP', bytes('RIFF', [1, 2, 3, 4], 'WAVE'), false],
-    ['nothing', bytes(), false],
-  ])('first bytes of %s are a picture: %s', (_n, b, yes) => {
+    ['JPEG', true, bytes([0xff, 0xd8, 0xff, 0xe0])],
+    ['PNG', true, bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a])],
+    ['GIF', true, bytes('GIF89a')],
+    ['WebP', true, bytes('RIFF', [1, 2, 3, 4], 'WEBP')],
+    ['HEIC', true, bytes([0, 0, 0, 24], 'ftypheic')],
+    ['text', false, bytes('hello world')],
+    ['markup named .png', false, bytes('<svg xmlns=')],
+    ['a RIFF that is no WebP', false, bytes('RIFF', [1, 2, 3, 4], 'WAVE')],
+    ['nothing', false, bytes()],
+  ])('first bytes of %s: a picture is %s', (_n, yes, b) => {
     expect(isPictureBytes(b)).toBe(yes)
   })
 })

@@ -28,9 +28,20 @@ describe('web storage', () => {
   it('a storage the browser refuses works as an empty one that keeps nothing, with one warning', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     try {
-      const blocked = webStorage(() => {
-        throw new DOMException("Failed to read the 'localStorage' property from 'Window'", 'SecurityError')
+      const own = Object.getOwnPropertyDescriptor(window, 'localStorage')
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException("Failed to read the 'localStorage' property from 'Window'", 'SecurityError')
+        },
       })
+      let blocked: ReturnType<typeof webStorage>
+      try {
+        blocked = webStorage()
+      } finally {
+        if (own) Object.defineProperty(window, 'localStorage', own)
+        else delete (window as { localStorage?: Storage }).localStorage
+      }
       blocked.set('token', 'abc')
       expect(blocked.get('token')).toBe('')
       blocked.remove('token')
