@@ -136,15 +136,20 @@ describe('welfare course lists', () => {
     expect(names()).toEqual([])
   })
 
-  it('choosing a finished empty list shows it empty', () => {
+  it.each([
+    ['finished', 1],
+    ['left open (pages 0)', 0],
+  ])('choosing an empty list that was %s again asks its first page again', (_n, pages) => {
     const { lists, asked, names } = setup()
     lists.getlist()
     asked[0].settle(page(rows('r1'), 5))
     lists.choose(1)
-    asked[1].settle(page([], 1))
+    asked[1].settle(page([], pages))
     lists.choose(0)
     lists.choose(1)
+    expect(names()).toEqual(['r1'])
+    expect(asked.map((a) => [a.tab, a.pageNum])).toEqual([[0, 1], [1, 1], [1, 1]])
+    asked[2].settle(page([], pages))
     expect(names()).toEqual([])
-    expect(asked).toHaveLength(2)
   })
 })

@@ -75,6 +75,7 @@ export function createWelfareLists(options: WelfareListsOptions) {
       return
     }
     stale = true
+    t.rewind()
     if (!getlist() && !t.state.busy) show(i)
   }
 

@@ -103,9 +103,8 @@ export function createNewsTab(deps: NewsTabDeps) {
     ui.current = i
     const list = lists[i]
     if (list.state.list.length || list.state.busy) return
-    // an empty list that was finished is asked again from its first page
-    if (list.state.loading) list.loadMore()
-    else list.refresh()
+    list.rewind()
+    list.loadMore()
   }
 
   /** Pull-down: the current sub-tab from page 1. */
