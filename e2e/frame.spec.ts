@@ -113,6 +113,18 @@ test('the pay-method sheet shows its marks, and the payment sheet it opens lies 
   expect(topmost).toBe(true)
 })
 
+test("the checkout's amounts end at the right edge of their box", async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  const item = { commodityCover: '', commodityName: 'Vuzured定制笔记本', standardName: 'A5 横线', marketPrice: 39.9, inventory: 20, commodityId: 1, standardId: 11, amount: 1 }
+  await page.goto(`/#/pageA/user/sureorderjf?data=${encodeURIComponent(JSON.stringify(item))}`)
+  const prices = route(page, 'pageA/user/sureorderjf').locator('[data-test=prices]')
+  await expect(prices).toContainText('实付款')
+  const box = (await prices.boundingBox())!
+  const amount = (await prices.locator('.checkout__red').boundingBox())!
+  // the box keeps its inner space on the right: 24 layout units, about 12 px here
+  expect(box.x + box.width - (amount.x + amount.width)).toBeLessThan(20)
+})
+
 test('a finger drag refreshes the notices, also when it starts on a cover', async ({ page, request }) => {
   await page.goto('/#/pageA/index/allnews?title=求职招聘')
   const news = route(page, 'pageA/index/allnews')

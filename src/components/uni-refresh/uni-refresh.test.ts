@@ -20,7 +20,7 @@ async function drag(w: VueWrapper, from: number, to: number) {
 }
 
 const tip = (w: VueWrapper) => w.find('.kvr-refresh__tip')
-const offsetOf = (w: VueWrapper) => (w.find('.kvr-refresh__inner').element as HTMLElement).style.transform
+const offsetOf = (w: VueWrapper) => (w.find('[data-test=inner]').element as HTMLElement).style.transform
 
 describe('pull arithmetic', () => {
   beforeEach(() => vi.useFakeTimers())

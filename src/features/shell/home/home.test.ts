@@ -239,15 +239,15 @@ describe('home frame', () => {
     it('does not open for a picture held before the frame was made, only for a later one', async () => {
       useStore().setpicture({ isOpen: true, pic: '/p1.png', hyperlink: '5', appIn: 1 })
       const { w } = await openHome()
-      expect(w.find('.home__startup').exists()).toBe(false)
+      expect(w.find('[data-test=startup]').exists()).toBe(false)
       useStore().setpicture({ isOpen: false, pic: '/p2.png', hyperlink: '5', appIn: 1 })
       await flushPromises()
-      expect(w.find('.home__startup').exists()).toBe(false)
+      expect(w.find('[data-test=startup]').exists()).toBe(false)
       useStore().setpicture({ isOpen: 1, pic: '/p3.png', hyperlink: '5', appIn: 1 })
       await flushPromises()
       expect(w.find('.home__startpic').attributes('src')).toBe('/p3.png')
       await w.find('.home__round-close').trigger('click')
-      expect(w.find('.home__startup').exists()).toBe(false)
+      expect(w.find('[data-test=startup]').exists()).toBe(false)
       expect(pageStack).toHaveLength(1)
     })
 
@@ -261,7 +261,7 @@ describe('home frame', () => {
       useStore().setpicture({ isOpen: true, pic: '/p.png', hyperlink: '12', appIn })
       await flushPromises()
       await w.find('.home__startpic').trigger('click')
-      expect(w.find('.home__startup').exists()).toBe(false)
+      expect(w.find('[data-test=startup]').exists()).toBe(false)
       expect(fake().log.history.at(-1)).toBe(`push ${url}`)
     })
 
