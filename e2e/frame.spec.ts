@@ -155,6 +155,14 @@ test('leaving the classroom checkout during a payment and then confirming it lea
   expect(await stackOf(page)).toEqual(['pages/home', 'pageA/index/video'])
 })
 
+test('covers that do not load show the one neutral placeholder picture', async ({ page }) => {
+  await page.route(/\/cover\//, (r) => r.fulfill({ status: 404, body: '' }))
+  await page.goto('/#/pageA/index/allnews?title=求职招聘')
+  const cover = route(page, 'pageA/index/allnews').locator('.allnews__cover').first()
+  await expect(cover).toHaveAttribute('src', '/static/img/cover.svg')
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+})
+
 test('a plain start logs no console error', async ({ page }) => {
   const errors: string[] = []
   page.on('console', (m) => {
