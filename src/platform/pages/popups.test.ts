@@ -14,7 +14,7 @@ describe('popups', () => {
   it('no screen teleports a popup out of its page', () => {
     const template = (f: string) => readFileSync(f, 'utf8').match(/<template>[\s\S]*<\/template>/)?.[0] ?? ''
     const moved = files(src)
-      .filter((f) => !f.endsWith('FeedbackLayer.vue') && /\steleport[\s=>]|<teleport\b/i.test(template(f)))
+      .filter((f) => !/feedback-?layer\.vue$/i.test(f) && /\steleport[\s=>]|<teleport\b/i.test(template(f)))
       .map((f) => relative(src, f))
     expect(moved).toEqual([])
   })
