@@ -1,6 +1,7 @@
 // What a unit or page test reads back: the fake platform's log and the page stack.
 import { flushPromises } from '@vue/test-utils'
-import { buildUrl, pageStack, type HttpRequest } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { pageStack, type HttpRequest } from '@/platform'
 import { fake } from './fake-platform'
 
 /** A reply envelope. */

@@ -1,7 +1,7 @@
 // The API catalogue: one named method per server operation, bound from the row tables in ./api.
 // `api.name(data, callback, fail?)` builds one request for the row's client; the callback gets
 // the reply envelope, and `fail` runs once instead whenever the callback will not.
-import { device, safeDecode } from '@/platform'
+import { device } from '@/platform'
 import type { ImageInfo, PicturesService } from '@/platform/pictures'
 import { http, httptoken, RequestFailure, type Envelope, type RequestDesc, type RequestFailureKind } from './http'
 import { account } from './api/account'
@@ -10,6 +10,7 @@ import { learning } from './api/learning'
 import { orders } from './api/orders'
 import { JSON_TYPE, type Row, type Verb } from './api/rows'
 import { isRecord, present } from '@/utils/records'
+import { encodeQueryText, queryText, safeDecode } from '@/utils/query'
 
 /** Every request method of the catalogue, by name. */
 export const rows = { ...account, ...courses, ...learning, ...orders } as const
@@ -37,34 +38,10 @@ export type Api = { readonly [K in ApiName]: ApiMethod<DataOf<(typeof rows)[K]>>
 /** A call that is not sent: the reason is logged, never the data. */
 class Refused extends Error {}
 
-// Decoding first keeps an already encoded value as it was; a raw one gets encoded.
-const encode = (text: string): string => encodeURIComponent(safeDecode(text))
-
-/** `name=value&...` with every name and value encoded once. */
-function queryText(text: string): string {
-  return text
-    .replace(/^\?/, '')
-    .split('&')
-    .filter(Boolean)
-    .map((pair) => {
-      const eq = pair.indexOf('=')
-      return eq < 0 ? encode(pair) : `${encode(pair.slice(0, eq))}=${encode(pair.slice(eq + 1))}`
-    })
-    .join('&')
-}
-
-function valueText(v: unknown): string {
-  return typeof v === 'object' ? JSON.stringify(v) : String(v)
-}
-
 function queryOf(q: unknown): string {
   if (q === undefined || q === null || q === '') return ''
-  if (typeof q === 'string') return queryText(q)
-  if (isRecord(q)) {
-    return Object.entries(present(q))
-      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
-      .join('&')
-  }
+  if (typeof q === 'string') return encodeQueryText(q)
+  if (isRecord(q)) return queryText(q)
   throw new Refused('the query is neither text nor a record')
 }
 
@@ -82,7 +59,7 @@ function callerPath(raw: unknown): string {
   const segments = (q < 0 ? raw : raw.slice(0, q)).split('/').map(safeDecode)
   if (segments.some((s) => s === '.' || s === '..')) throw new Refused('the path steps out of its folder')
   const path = segments.map((s) => encodeURIComponent(s)).join('/')
-  const query = q < 0 ? '' : queryText(raw.slice(q + 1))
+  const query = q < 0 ? '' : encodeQueryText(raw.slice(q + 1))
   return query ? `${path}?${query}` : path
 }
 

@@ -2,6 +2,7 @@
 // persistent file area) and opening a document. In the browser a "file" is a Blob: temporary
 // files live in memory for the session, saved ones in IndexedDB under a local path `_doc/<name>`.
 import { device } from './device'
+import { safeDecode } from '@/utils/query'
 
 export interface DownloadHandle {
   /** The temporary file's path; rejects when the transfer failed or the server refused it. */
@@ -78,11 +79,7 @@ export function fileNameOf(url: string): string {
   } catch {
     last = ''
   }
-  try {
-    last = decodeURIComponent(last)
-  } catch {
-    /* keep it encoded */
-  }
+  last = safeDecode(last)
   const safe = last.replace(/[^\w.-]/g, '_').replace(/^\.+/, '').slice(-80)
   return safe || 'file'
 }

@@ -2,7 +2,6 @@
 export { device, installPlatform } from './device'
 export type * from './types'
 export { bus } from './events'
-export { buildUrl, parseQuery, safeDecode, type Query } from './query'
 export {
   navigateTo,
   redirectTo,

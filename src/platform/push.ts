@@ -14,6 +14,7 @@
 import { config } from '@/config'
 import { device } from './device'
 import { isRecord, text } from '@/utils/records'
+import { buildUrl } from '@/utils/query'
 
 /** What the plugin answers; code 0 = success. */
 export interface PushAnswer {
@@ -172,7 +173,7 @@ export function webPush(options: WebPushOptions = {}): PushPlugin {
     if (asking || absent || !alias || !visible()) return
     asking = true
     try {
-      const res = await get(`${base}open/sandbox/pushes?alias=${encodeURIComponent(alias)}`)
+      const res = await get(buildUrl(`${base}open/sandbox/pushes`, { alias }))
       if (res.status === 404) {
         absent = true
         syncPolling()

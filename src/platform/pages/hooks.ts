@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
 import { startPage, openerChannel, type HookName, type PageContext } from './stack'
 import { PAGE_CONTEXT as PAGE_SCOPE } from './scope'
-import type { Query } from '../query'
+import type { Query } from '@/utils/query'
 
 export const PAGE_CONTEXT = PAGE_SCOPE as InjectionKey<PageContext>
 

@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { device } from '../device'
-import { parseQuery, splitUrl, type Query } from '../query'
+import { parseQuery, splitUrl, type Query, queryText } from '@/utils/query'
 import type { PageRoute } from './types'
 import { cancelPageWork, currentScope, mayAct, resetScope, runAs, setTopCheck, type PageScope } from './scope'
 
@@ -88,7 +88,7 @@ setTopCheck((s) => top() === s)
 
 function hashOf(ctx: PageContext): string {
   const q = Object.keys(ctx.query).length && !ctx.route.style.privateQuery
-    ? '?' + Object.entries(ctx.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
+    ? '?' + queryText(ctx.query)
     : ''
   return ctx.route.path + q
 }

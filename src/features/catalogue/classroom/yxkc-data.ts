@@ -1,6 +1,6 @@
 // The classroom catalogue's records and the addresses its pages open, shared by the
 // catalogue home, the category lists and the classroom search.
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { isRecord } from '@/utils/records'
 import { videoUrl, type CourseItem } from '@/features/shell/home'
 

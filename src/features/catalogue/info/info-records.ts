@@ -1,6 +1,6 @@
 // Offline activities, recruitment notices and the study-material picture: record shapes and
 // the texts their pages show.
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 

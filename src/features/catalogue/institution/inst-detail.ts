@@ -1,7 +1,8 @@
 // The institution course page's behaviour: loading the course and its recommendations, section
 // tracking and jumps, the ways to the media pages, and the footer's actions.
 import { reactive } from 'vue'
-import { device, navigateTo, type Query } from '@/platform'
+import { type Query } from '@/utils/query'
+import { device, navigateTo } from '@/platform'
 import { measure, type Rect } from '@/platform/measure'
 import { dialler } from '@/platform/dialler'
 import { map } from '@/platform/map'

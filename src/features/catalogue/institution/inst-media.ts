@@ -1,7 +1,7 @@
 // The institution media pages: the course introduction videos and the album / video tabs. A
 // video's play address is fetched at every tap and shown in the video popup.
 import { nextTick, reactive } from 'vue'
-import type { Query } from '@/platform'
+import { type Query } from '@/utils/query'
 import type { VideoPlayerController } from '@/platform/video-player'
 import { api } from '@/http/api'
 import type { Envelope } from '@/http/http'

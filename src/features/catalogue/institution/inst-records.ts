@@ -1,11 +1,12 @@
 // Records of the institution course page and its media pages: what the server sends, the texts
 // and markup made from them, and the addresses the pages open.
-import { buildUrl, safeDecode, type ShareRequest } from '@/platform'
+import { type ShareRequest } from '@/platform'
 import type { Rect } from '@/platform/measure'
 import { config } from '@/config'
 import { sqprice } from '@/filters'
 import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
+import { buildUrl, safeDecode } from '@/utils/query'
 
 /** One priced option of a course. */
 export interface Specification {
@@ -218,7 +219,7 @@ export function shareRequest(detail: InstitutionDetail, userId: unknown): ShareR
     title: text(detail.courseName) || config.appName,
     summary: text(detail.subtitle),
     imageUrl: SHARE_ICON,
-    href: id ? `${base}?id=${encodeURIComponent(id)}` : base,
+    href: id ? buildUrl(base, { id }) : base,
   }
 }
 

@@ -1,7 +1,7 @@
 // Institution course rows and the requests of the institution lists (by category, by search).
-import { buildUrl } from '@/platform'
 import { isRecord, text, num } from '@/utils/records'
 import { same } from '@/utils/same'
+import { safeDecode, buildUrl } from '@/utils/query'
 
 export const DETAIL_PAGE = '/pageA/index/detail'
 
@@ -88,12 +88,7 @@ export function degreesOf(v: unknown): number | string {
  */
 export function parseCategory(text: unknown): InstCategory | null {
   if (typeof text !== 'string' || text === '') return null
-  const tries = [text]
-  try {
-    tries.push(decodeURIComponent(text))
-  } catch {
-    // not encoded again
-  }
+  const tries = [text, safeDecode(text)]
   for (const t of tries) {
     let value: unknown
     try {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { setMeasure } from '@/platform/measure'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'

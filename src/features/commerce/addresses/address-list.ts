@@ -1,7 +1,8 @@
 // The address list: loads at every show, the default mark, delete mode, and choose mode, in which a
 // tapped address goes back to the checkout that opened the list.
 import { reactive } from 'vue'
-import { buildUrl, navigateBack, navigateTo, redirectTo } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { navigateBack, navigateTo, redirectTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'

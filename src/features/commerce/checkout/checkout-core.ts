@@ -1,7 +1,8 @@
 // What the mall checkout and the institution course checkout share: the query record, the shipping
 // address shown, the pages they open, the amounts, and the page steps around them.
 import { shallowRef } from 'vue'
-import { buildUrl, bus, device, navigateTo, onShow, onUnload, redirectTo, safeDecode } from '@/platform'
+import { buildUrl, safeDecode } from '@/utils/query'
+import { bus, device, navigateTo, onShow, onUnload, redirectTo } from '@/platform'
 import { api, type Callback } from '@/http/api'
 import type { Envelope } from '@/http/http'
 import { toast } from '@/components/public'

@@ -1,7 +1,8 @@
 // The institution course checkout: checkout lines with quantities, coupon, pledge, order and
 // WeChat payment in the mini-program form.
 import { computed, ref } from 'vue'
-import { buildUrl, navigateTo, onLoad, redirectTo } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { navigateTo, onLoad, redirectTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { isRecord, text } from '@/utils/records'

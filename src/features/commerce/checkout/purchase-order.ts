@@ -1,6 +1,6 @@
 // 确认支付 of a classroom course: coupon choice, the order, and its payment (WeChat, Alipay, or coins on iOS).
 import { computed, reactive } from 'vue'
-import { buildUrl } from '@/platform/query'
+import { buildUrl } from '@/utils/query'
 import { isRecord, text, num } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import type { Callback } from '@/http/api'

@@ -1,7 +1,8 @@
 // The favourites page: one paged list per tab, batch mode with a shared select-all toggle,
 // removal of the marked rows, and opening a favourite.
 import { computed, ref } from 'vue'
-import { buildUrl, navigateTo, onLoad, onPullDownRefresh, onReachBottom, usePage } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, usePage } from '@/platform'
 import { toast } from '@/components/public'
 import { api } from '@/http/api'
 import { getApp } from '@/app'

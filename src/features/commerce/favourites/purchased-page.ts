@@ -1,6 +1,7 @@
 // 我的已购 and 预约记录: two read-only lists.
 import { ref } from 'vue'
-import { buildUrl, navigateTo, onLoad, onReachBottom, onUnload, useOpenerChannel } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { navigateTo, onLoad, onReachBottom, onUnload, useOpenerChannel } from '@/platform'
 import { toast } from '@/components/public'
 import { api } from '@/http/api'
 import { usePagedList } from '@/composables/usePagedList'

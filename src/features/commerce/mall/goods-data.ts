@@ -1,6 +1,6 @@
 // The goods detail: reading the detail and option replies, the quantity rules and the
 // mall checkout item handed to the checkout page.
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 

@@ -1,7 +1,7 @@
 // The merchandise mall: category tabs with one paged goods list each. A reply belongs to the tab
 // that asked for it; the rows on screen change only while that tab is chosen.
 import { ref, shallowRef } from 'vue'
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { pageOf, usePagedList, type Page } from '@/composables/usePagedList'
 import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'

@@ -1,7 +1,8 @@
 // The order detail pages' behaviour: loading the order, cancelling, paying (mall orders through the
 // pay-method sheet, course orders in the mini-program form) and the `Reachdata` report at unload.
 import { reactive } from 'vue'
-import { buildUrl, bus, navigateTo } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { bus, navigateTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'

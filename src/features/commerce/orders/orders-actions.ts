@@ -1,6 +1,7 @@
 // Row actions of the order lists: cancel, pay and review.
 import { reactive } from 'vue'
-import { buildUrl, navigateTo } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { navigateTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'

@@ -2,6 +2,7 @@
 import { pageOf, type Page } from '@/composables/usePagedList'
 import { images } from '@/static/images'
 import { isRecord, text } from '@/utils/records'
+import { buildUrl } from '@/utils/query'
 
 export const PAGE_SIZE = 20
 export const STAR_ON = '/pageA/static/img/start.png'
@@ -22,7 +23,7 @@ export function reviewOf(id: string, text: string, score: number): { orderId: st
 
 /** The review list's path: paging travels in the path's own query. */
 export function reviewsUrl(goodsId: string, pageNum: number): string {
-  return `open/commentOnCommodity/${encodeURIComponent(goodsId)}?pageNum=${pageNum}&pageSize=${PAGE_SIZE}`
+  return buildUrl(`open/commentOnCommodity/${encodeURIComponent(goodsId)}`, { pageNum, pageSize: PAGE_SIZE })
 }
 
 /** One goods review; names are the server's. */

@@ -1,6 +1,6 @@
 // The exam chooser and the exam list: the list's records, its card texts, and what a tap on a
 // card leads to (study first, no attempts left, a confirmation, or the paper at once).
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 

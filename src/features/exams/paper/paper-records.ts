@@ -1,6 +1,5 @@
 // The paper answering page's records: its query, question records built from the paper, the
 // answers as the server takes them, and the countdown text.
-import type { Query } from '@/platform'
 import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 import {
@@ -12,6 +11,7 @@ import {
   type PaperAnswer,
   type QuestionRecord,
 } from './exam-types'
+import { queryText, type Query } from '@/utils/query'
 
 export const PAPER_ROUTE = 'pageA/index/chapterChildren'
 export const RESULT_ROUTE = 'pageA/index/result'
@@ -100,8 +100,7 @@ export function paperAnswers(list: QuestionRecord[]): PaperAnswer[] {
 
 export function submissionPath(batch: unknown, courseId: string, examType: number): string {
   // each value stays inside its own field (ids pass unchanged)
-  const v = (x: string | number) => encodeURIComponent(String(x))
-  return `batch=${v(text(batch))}&courseId=${v(courseId)}&examType=${v(examType)}`
+  return queryText({ batch: text(batch), courseId, examType })
 }
 
 /**

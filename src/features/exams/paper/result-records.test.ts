@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { buildUrl, navigateBack, pageStack } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { navigateBack, pageStack } from '@/platform'
 import { openPage } from '../../../../test/page'
 import { rateMessage, readResultQuery, resultView, secondTarget } from './result-records'
 import Result from './result.vue'

@@ -1,9 +1,9 @@
 // The result page's reading of its query: which of the four result kinds it shows, the figures,
 // and where its second button leads.
-import { buildUrl, type Query } from '@/platform'
 import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 import type { ExamResult } from './exam-types'
+import { safeDecode, buildUrl, type Query } from '@/utils/query'
 
 export const ANSWER_SHEET_ROUTE = 'pageA/index/Answersheet'
 export const WRONG_SET_ROUTE = 'pageA/index/newchapter'
@@ -33,13 +33,6 @@ function parseResult(text: string): Partial<ExamResult> | null {
   return null
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 export function readResultQuery(q: Query): ResultQuery {
   const field = (k: string) => (typeof q[k] === 'string' ? q[k] : '')

@@ -1,6 +1,6 @@
 // The answer sheet of a handed-in paper and the analysis of one of its questions: reading what
 // the server kept, marking the options and the verdict lines.
-import { safeDecode } from '@/platform'
+import { safeDecode } from '@/utils/query'
 import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 import { JUDGEMENT_OPTIONS, KIND_LABELS, MARK, MARK_PICTURES, QUESTION_KIND, type OptionEntry } from './exam-types'

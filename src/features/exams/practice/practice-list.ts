@@ -1,6 +1,6 @@
 // The practice course list (pageA/index/practice): the courses whose practice paper the server
 // offers the signed-in user, 20 a page; a card opens the paper in practice mode.
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { usePagedList } from '@/composables/usePagedList'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Envelope } from '@/http/http'
-import { parseQuery } from '@/platform'
+import { parseQuery } from '@/utils/query'
 import type { StorageService } from '@/platform'
 import { createWrongSet, resultOf, resultUrl, WRONG_REMOVAL_KEY } from './wrong-set'
 

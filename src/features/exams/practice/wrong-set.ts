@@ -2,7 +2,8 @@
 // user reaches them, marked at once; the questions now answered right leave the set in one
 // removal, at the hand-in (then the result page takes this page's place) or quietly on leaving.
 import { reactive } from 'vue'
-import { buildUrl, type StorageService } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { type StorageService } from '@/platform'
 import type { Envelope } from '@/http/http'
 import { isRecord } from '@/utils/records'
 import { ok } from '@/utils/same'

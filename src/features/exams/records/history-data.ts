@@ -1,5 +1,5 @@
 // Learning history: the shortcut tiles, the category tabs and what each tab asks and opens.
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { isCompanyUser } from '@/features/shell/home'
 import { isRecord, text } from '@/utils/records'
 

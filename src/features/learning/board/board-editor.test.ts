@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Envelope } from '@/http/http'
-import { parseQuery } from '@/platform'
+import { parseQuery } from '@/utils/query'
 import { createEditor, placeholderOf, readEditorQuery, type EditorDeps } from './board-editor'
 
 function setup(q: Record<string, string>, loggedIn = true) {

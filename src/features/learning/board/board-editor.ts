@@ -2,7 +2,7 @@
 // message (`stype` 1), posted to the server.
 import { computed, reactive } from 'vue'
 import type { Envelope } from '@/http/http'
-import type { Query } from '@/platform'
+import { type Query } from '@/utils/query'
 import { same } from '@/utils/same'
 import { boardUrl, readMessage, type CourseMessage } from './board-records'
 import { text } from '@/utils/records'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '@/platform'
+import { parseQuery } from '@/utils/query'
 import { answerUrl, isLiked, newMessageUrl, readMessage, switchLike, threadUrl, toRows, type CourseMessage } from './board-records'
 
 const query = (url: string) => parseQuery(url.split('?')[1] ?? '')

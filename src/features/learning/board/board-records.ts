@@ -1,6 +1,6 @@
 // The course message record shared by the message board, the reply thread and the editor, read
 // defensively, and the addresses by which these pages open each other.
-import { buildUrl, safeDecode } from '@/platform'
+import { buildUrl, safeDecode } from '@/utils/query'
 import { isRecord, text } from '@/utils/records'
 import { same } from '@/utils/same'
 

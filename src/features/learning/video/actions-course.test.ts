@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import type { Envelope } from '@/http/http'
-import { parseQuery } from '@/platform'
+import { parseQuery } from '@/utils/query'
 import { createCourseActions, recommendPath, type CourseActionPorts } from './actions-course'
 import type { VideoPage, VideoPageState } from './controller'
 

@@ -1,7 +1,7 @@
 // Video page actions around the course: the recommendations, the favourite, the share card and
 // the ways into the course's message board.
 import type { Envelope } from '@/http/http'
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { isRecord, text, num } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import { boardUrl, newMessageUrl } from '@/features/learning/board'

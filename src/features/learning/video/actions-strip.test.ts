@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import type { Envelope } from '@/http/http'
-import { parseQuery } from '@/platform'
+import { parseQuery } from '@/utils/query'
 import type { Rect } from '@/platform/measure'
 import { createStripActions, sectionTarget, stripOffset, type StripPorts } from './actions-strip'
 import type { VideoPage, VideoPageState } from './controller'

@@ -2,7 +2,7 @@
 // study material, chapter practice and the mock exam; and the strip's scroll indicator.
 import { reactive } from 'vue'
 import type { Envelope } from '@/http/http'
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import type { Rect } from '@/platform/measure'
 import { isRecord, text } from '@/utils/records'
 import { ok } from '@/utils/same'

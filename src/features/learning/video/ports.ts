@@ -1,6 +1,7 @@
 // The app's own services as the video page object needs them.
 import { api } from '@/http/api'
-import { buildUrl, device, navigateTo } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { device, navigateTo } from '@/platform'
 import type { PlayerPort, VideoApi, VideoPorts, VideoStore } from './controller'
 import { error_login, toast } from '@/components/public'
 import { timeText } from '@/filters'

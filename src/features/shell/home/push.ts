@@ -1,6 +1,7 @@
 // Push notifications lead the user to the notices list, the messages list or a classroom course.
 // The home frame registers the one callback once its view is built; it stays for the app's life.
-import { asApp, buildUrl, device, navigateTo, type PushEvent } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { asApp, device, navigateTo, type PushEvent } from '@/platform'
 import { push } from '@/platform/push'
 import { isRecord, text } from '@/utils/records'
 

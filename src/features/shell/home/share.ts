@@ -1,7 +1,8 @@
 // The home frame's sharing: the two invite links and their QR pictures, the share sheet, the
 // invitation and coupon posters, saving a poster, and the claim of a shared coupon.
 import { ref, shallowRef, watch, type Ref } from 'vue'
-import { buildUrl, device, navigateTo } from '@/platform'
+import { device, navigateTo } from '@/platform'
+import { buildUrl, percentDecode } from '@/utils/query'
 import { clipboard } from '@/platform/clipboard'
 import { pictures } from '@/platform/pictures'
 import { config } from '@/config'
@@ -22,40 +23,15 @@ function shareBase(): string {
 
 /** The invite link: /share?id=<user id>. */
 export function inviteLink(userId: unknown): string {
-  return `${shareBase()}?id=${encodeURIComponent(idText(userId))}`
+  return buildUrl(shareBase(), { id: idText(userId) })
 }
 
 /** The coupon invite link: /share?tyid=1&id=<user id>. */
 export function couponInviteLink(userId: unknown): string {
-  return `${shareBase()}?tyid=1&id=${encodeURIComponent(idText(userId))}`
+  return buildUrl(shareBase(), { tyid: 1, id: idText(userId) })
 }
 
 // ---- reading a field of a launch text ----
-
-const HEX2 = /^[0-9a-f]{2}$/i
-const HEX4 = /^[0-9a-f]{4}$/i
-
-/** "%XX" gives the character of that code, "%uXXXX" that UTF-16 unit; any other "%" stays. */
-export function percentDecode(text: string): string {
-  let out = ''
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i]
-    if (c === '%') {
-      if (text[i + 1] === 'u' && HEX4.test(text.slice(i + 2, i + 6))) {
-        out += String.fromCharCode(parseInt(text.slice(i + 2, i + 6), 16))
-        i += 5
-        continue
-      }
-      if (HEX2.test(text.slice(i + 1, i + 3))) {
-        out += String.fromCharCode(parseInt(text.slice(i + 1, i + 3), 16))
-        i += 2
-        continue
-      }
-    }
-    out += c
-  }
-  return out
-}
 
 /**
  * The value of field `name` in a text like "a=1&b=2": the name, letter case ignored, followed by

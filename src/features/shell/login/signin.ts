@@ -1,16 +1,8 @@
 // What the three sign-in screens share: the phone rule, the inviter, the captcha countdown,
 // the identity records handed to the binding page, and leaving the page once signed in.
 import { onBeforeUnmount, ref } from 'vue'
-import {
-  buildUrl,
-  currentPages,
-  device,
-  navigateBack,
-  navigateTo,
-  onUnload,
-  safeDecode,
-  usePageContext,
-} from '@/platform'
+import { buildUrl, safeDecode } from '@/utils/query'
+import { currentPages, device, navigateBack, navigateTo, onUnload, usePageContext } from '@/platform'
 import { isRecord, text } from '@/utils/records'
 
 /** 11 digits, the first being 1. */

@@ -1,5 +1,5 @@
 // The index tab's lists, cache, routing table and gates, apart from the view.
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { same } from '@/utils/same'
 import { isRecord } from '@/utils/records'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '@/platform'
+import { parseQuery } from '@/utils/query'
 import {
   categoryParam,
   categoryUrl,

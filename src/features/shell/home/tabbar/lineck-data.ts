@@ -1,5 +1,5 @@
 // The welfare tab's records, addresses and display rules, apart from the view.
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import type { AppSettingsTarget } from '@/platform/app-settings'
 import type { District } from '@/app'
 import { isRecord } from '@/utils/records'

@@ -1,7 +1,8 @@
 // The messages tab: its two sub-tabs (the signed-in user's promotion messages, and the notices
 // everybody sees), each with its own paged list, the read marks, and the pages behind the rows.
 import { reactive } from 'vue'
-import { buildUrl, navigateTo } from '@/platform'
+import { buildUrl } from '@/utils/query'
+import { navigateTo } from '@/platform'
 import { api } from '@/http/api'
 import type { Envelope } from '@/http/http'
 import { toast } from '@/components/public'

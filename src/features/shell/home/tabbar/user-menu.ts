@@ -1,5 +1,5 @@
 // The user-centre tab's menus, gates and display rules, apart from the view.
-import { buildUrl } from '@/platform'
+import { buildUrl } from '@/utils/query'
 import { config } from '@/config'
 import { isRecord } from '@/utils/records'
 import { same } from '@/utils/same'
