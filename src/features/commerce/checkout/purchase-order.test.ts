@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Callback } from '@/http/api'
-import { chooseCoupon, createPurchase, parseCourse, usableCoupons, type PurchasePorts } from './purchase-order'
+import { createPurchase, parseCourse, usableCoupons, type PurchasePorts } from './purchase-order'
 import { tick } from '../../../../test/helpers'
 
 const course = { courseId: 7, courseName: '课程', courseCover: '/c.png', subtitle: '副标题', coursePrice: 100 }
@@ -61,8 +61,11 @@ describe('course record and coupons', () => {
     ['first of equals', [{ recordId: 1, fullAmount: 10, lessAmount: 8 }, { recordId: 2, fullAmount: 20, lessAmount: 8 }], 1],
     ['numeric, not text order', [{ recordId: 1, fullAmount: '9', lessAmount: '9' }, { recordId: 2, fullAmount: '10', lessAmount: '10' }], 2],
     ['none within reach', [{ recordId: 1, fullAmount: 101, lessAmount: 5 }], undefined],
+    ['amounts that are not numbers, never', [{ recordId: 1 }, { recordId: 2, fullAmount: 'x', lessAmount: 9 }], undefined],
   ])('%s', (_n, coupons, id) => {
-    expect(chooseCoupon(coupons, 100)?.recordId).toBe(id)
+    const { page } = setup({ coupons: coupons.map((c) => ({ ...c, useScope: 2 })) })
+    page.load({ data })
+    expect(page.chosen.value?.recordId).toBe(id)
   })
 })
 

@@ -2,9 +2,10 @@
 import { computed, reactive } from 'vue'
 import { buildUrl } from '@/utils/query'
 import { isRecord, text, num } from '@/utils/records'
-import { ok, same } from '@/utils/same'
+import { ok } from '@/utils/same'
 import type { Callback } from '@/http/api'
 import { createHold } from '@/composables/useHold'
+import { chooseCoupon, couponRowText, couponsOf, inScope, type Coupon } from '@/features/commerce/coupons'
 import { launchByCode, nothingLeftToPay, PAY_ALIPAY, PAY_COINS, PAY_NONE, PAY_WECHAT, type PayCode } from './payment'
 
 export interface PurchaseCourse {
@@ -13,14 +14,6 @@ export interface PurchaseCourse {
   courseCover: string
   subtitle: string
   coursePrice: unknown
-}
-
-export interface Coupon {
-  recordId?: unknown
-  fullAmount?: unknown
-  lessAmount?: unknown
-  useScope?: unknown
-  [k: string]: unknown
 }
 
 type Call = (data: Record<string, unknown>, callback: Callback, fail?: () => void) => void
@@ -67,19 +60,7 @@ export function parseCourse(data: unknown): PurchaseCourse | null {
 
 /** The coupons of a reply that apply to classroom courses: scope 0 (whole site) or 2. */
 export function usableCoupons(data: unknown): Coupon[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((c): c is Coupon => isRecord(c) && (same(c.useScope, 0) || same(c.useScope, 2)))
-}
-
-/** The coupon with the largest deduction among those whose threshold the price reaches; first wins ties. */
-export function chooseCoupon(coupons: Coupon[], price: unknown): Coupon | null {
-  const p = num(price, 0)
-  let best: Coupon | null = null
-  for (const c of coupons) {
-    if (num(c.fullAmount, 0) > p) continue
-    if (!best || num(c.lessAmount, 0) > num(best.lessAmount, 0)) best = c
-  }
-  return best
+  return inScope(couponsOf(data), [0, 2])
 }
 
 export const fixed2 = (v: unknown): string => num(v, 0).toFixed(2)
@@ -94,15 +75,14 @@ export function createPurchase(ports: PurchasePorts) {
   })
 
   const coinMode = computed(() => state.playtype === PAY_COINS)
-  const chosen = computed(() => (state.course ? chooseCoupon(state.coupons, state.course.coursePrice) : null))
-  const deduction = computed(() => (chosen.value ? num(chosen.value.lessAmount, 0) : 0))
+  // the same choice as the other checkouts, on the course price
+  const choice = computed(() => chooseCoupon(state.course ? state.coupons : [], num(state.course?.coursePrice, 0)))
+  const chosen = computed(() => choice.value.coupon)
+  const deduction = computed(() => choice.value.deduction)
   const toPay = computed(() => num(state.course?.coursePrice, 0) - deduction.value)
 
   /** The coupon row's text. */
-  const couponText = computed(() => {
-    const c = chosen.value
-    return c && num(c.fullAmount, 0) !== 0 ? `满${text(c.fullAmount)}元减${deduction.value}元` : '暂无可用优惠券'
-  })
+  const couponText = computed(() => couponRowText(choice.value))
 
   function copyUser(value: unknown) {
     state.user = isRecord(value) ? { ...value } : {}
@@ -132,7 +112,7 @@ export function createPurchase(ports: PurchasePorts) {
     // the picker beside this page (pageA/user/yhq)
     ports.open(buildUrl(COUPON_ROUTE, { type: 2, price, id }), {
       returnyhq: (coupon: unknown) => {
-        if (isRecord(coupon)) state.coupons = [coupon as Coupon]
+        if (isRecord(coupon)) state.coupons = [coupon]
       },
     })
   }
