@@ -6,6 +6,7 @@ import { bus, navigateTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'
+import { createHold } from '@/composables/useHold'
 import { launchByCode, launchPayment, PAY_WECHAT, type PayCode } from '@/features/commerce/checkout'
 import { detailUrl, readOrder, type OrderKind, type OrderRecord } from './orderdetail-records'
 import { text } from '@/utils/records'
@@ -35,10 +36,8 @@ export function createOrderDetail() {
   let loads = 0
   let unloaded = false
   // one payment at a time: a second tap while one is under way would start a second payment
-  let paying = false
-  const release = () => {
-    paying = false
-  }
+  const paying = createHold()
+  const release = () => paying.release()
 
   function open(kind: OrderKind, id: string): void {
     state.kind = kind
@@ -81,17 +80,16 @@ export function createOrderDetail() {
 
   /** "确定" of the pay-method sheet. */
   function goplay(): void {
-    if (paying) return
-    paying = true
+    if (!paying.take()) return
     const code = state.playtype
     api.payOrder({ orderId: state.id, pay: code }, (res) => {
       if (!ok(res)) {
-        paying = false
+        paying.release()
         toast(text(res.msg))
         return
       }
       void launchByCode(code, res).then((paid) => {
-        paying = false
+        paying.release()
         if (unloaded) return
         if (paid) {
           // the order is paid: a sheet left open would only offer a second payment
@@ -104,16 +102,15 @@ export function createOrderDetail() {
   }
 
   function goplaywx(): void {
-    if (paying) return
-    paying = true
+    if (!paying.take()) return
     api.payOrderwx({ orderId: state.id }, (res) => {
       if (!ok(res)) {
-        paying = false
+        paying.release()
         toast(text(res.msg))
         return
       }
       void launchPayment('mini', res).then((paid) => {
-        paying = false
+        paying.release()
         if (unloaded) {
           // paid after the page closed: the lists still hear of it
           if (paid) bus.emit(REACH_EVENT, true)
@@ -150,5 +147,5 @@ export function createOrderDetail() {
     if (state.reach) bus.emit(REACH_EVENT, true)
   }
 
-  return { state, open, getdetail, cancel, pay, choose, goplay, goplaywx, evaluate, fillChild, unload }
+  return { state, open, getdetail, cancel, pay, choose, goplay, goplaywx, evaluate, fillChild, unload, paying }
 }

@@ -1,20 +1,21 @@
 // Row actions of the order lists: cancel, pay and review.
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { buildUrl } from '@/utils/query'
 import { navigateTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'
+import { createHold } from '@/composables/useHold'
 import { PAY_WECHAT, launchByCode, launchPayment, type PayCode } from '@/features/commerce/checkout'
 import { STATUS, type CourseOrderRow, type MallOrderRow } from './orders-data'
 
 /** Course orders: cancelled by number, paid in the mini-program form, the result page on top. */
 export function useCourseOrderActions() {
   // one payment at a time: a second tap while one is under way would start a second payment
-  let paying = false
-  const release = () => {
-    paying = false
-  }
+  const paying = createHold()
+  // the row whose button waits
+  const payingRow = shallowRef<CourseOrderRow | null>(null)
+  const release = () => paying.release()
 
   function cancel(row: CourseOrderRow) {
     api.cancelorderjg({ orderNo: row.orderNo }, (res) => {
@@ -24,8 +25,8 @@ export function useCourseOrderActions() {
   }
 
   function goplay(row: CourseOrderRow) {
-    if (paying) return
-    paying = true
+    if (!paying.take()) return
+    payingRow.value = row
     const orderId = row.orderId
     api.payOrderwx({ orderId }, (res) => {
       if (!ok(res)) {
@@ -44,7 +45,10 @@ export function useCourseOrderActions() {
     navigateTo(buildUrl('pageA/user/orderdetail', { type: 2, id: String(row.orderId) }))
   }
 
-  return { cancel, goplay, detail }
+  /** The row's pay button waits for its payment. */
+  const isPaying = (row: CourseOrderRow) => paying.held && payingRow.value === row
+
+  return { cancel, goplay, detail, isPaying }
 }
 
 /** Mall orders: cancelled by id, paid through the pay-method sheet, reviewed on the review page. */
@@ -68,14 +72,11 @@ export function useMallOrderActions(refreshCurrent: () => void) {
   }
 
   // one payment at a time: a second "确定" while one is under way would start a second payment
-  let paying = false
-  const release = () => {
-    paying = false
-  }
+  const paying = createHold()
+  const release = () => paying.release()
 
   function goplay() {
-    if (paying) return
-    paying = true
+    if (!paying.take()) return
     const code = sheet.playtype
     api.payOrder({ orderId: sheet.orderId, pay: code }, (res) => {
       if (!ok(res)) {
@@ -107,5 +108,5 @@ export function useMallOrderActions(refreshCurrent: () => void) {
     navigateTo(buildUrl('pageA/user/orderdetail', { type: 1, id: String(row.orderId) }))
   }
 
-  return { sheet, cancel, goplaytype, choose, goplay, goevaluate, detail }
+  return { sheet, cancel, goplaytype, choose, goplay, goevaluate, detail, paying }
 }

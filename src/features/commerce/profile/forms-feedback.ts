@@ -9,6 +9,7 @@ import { toast } from '@/components/public'
 import { isRecord } from '@/utils/records'
 import { same } from '@/utils/same'
 import { signatureOf, uploadPicture, type UploadSignature } from './profile-oss'
+import { createHold } from '@/composables/useHold'
 
 export const FEEDBACK_TYPES = ['优化建议', '投诉', '线上bug', '其他', '搜索建议'] as const
 export const MAX_PICTURES = 3
@@ -32,7 +33,7 @@ export function useFeedbackForm() {
   const canAdd = computed(() => pictures.value.length < MAX_PICTURES)
   let signature: UploadSignature | null = null
   let pickSize = 0
-  let sending = false
+  const sending = createHold()
 
   function uploadAll(paths: string[]) {
     const sig = signature
@@ -93,12 +94,12 @@ export function useFeedbackForm() {
   }
 
   function Submit() {
-    if (sending) return
+    if (sending.held) return
     if (content.value === '') {
       toast('反馈内容不能为空')
       return
     }
-    sending = true
+    sending.take()
     api.feedback(
       feedbackFields({ contact: contact.value, content: content.value, type: type.value, pictures: pictures.value }),
       (res: Envelope) => {
@@ -107,14 +108,14 @@ export function useFeedbackForm() {
           device.timers.setTimeout(() => navigateBack(), 1000)
           return
         }
-        sending = false
+        sending.release()
         toast('提交失败')
       },
       () => {
-        sending = false
+        sending.release()
       },
     )
   }
 
-  return { type, content, contact, pictures, canAdd, handleimg, handlecancel, Submit }
+  return { type, content, contact, pictures, canAdd, handleimg, handlecancel, Submit, sending }
 }

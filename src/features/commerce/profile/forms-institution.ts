@@ -7,6 +7,7 @@ import { getApp } from '@/app'
 import { toast } from '@/components/public'
 import { isRecord } from '@/utils/records'
 import { same } from '@/utils/same'
+import { createHold } from '@/composables/useHold'
 
 export interface InstitutionForm {
   institutionName: string
@@ -49,16 +50,16 @@ export function useInstitutionForm() {
     institutionRange: '',
     remark: '',
   })
-  let sending = false
+  const sending = createHold()
 
   function complete() {
-    if (sending) return
+    if (sending.held) return
     const problem = institutionProblem(form)
     if (problem) {
       toast(problem)
       return
     }
-    sending = true
+    sending.take()
     api.institution(
       institutionFields(form),
       (res: Envelope) => {
@@ -67,13 +68,13 @@ export function useInstitutionForm() {
           device.timers.setTimeout(() => navigateBack(), 2000)
           return
         }
-        sending = false
+        sending.release()
       },
       () => {
-        sending = false
+        sending.release()
       },
     )
   }
 
-  return { form, complete }
+  return { form, complete, sending }
 }

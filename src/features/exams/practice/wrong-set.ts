@@ -8,6 +8,7 @@ import type { Envelope } from '@/http/http'
 import { isRecord } from '@/utils/records'
 import { ok } from '@/utils/same'
 import { buildRecord, feedbackOf, isAnswered, isRight, sureanswer, type MarkedRecord } from '@/features/exams/paper'
+import { createHold } from '@/composables/useHold'
 
 export const WRONG_TITLE = '错题集'
 export const RESULT_ROUTE = 'pageA/index/result'
@@ -75,6 +76,7 @@ export function createWrongSet(ports: WrongPorts) {
   })
   let handedIn = false
   /** a hand-in's dialog or removal is under way */
+  const removing = createHold()
   let submitting = false
   const asking = new Set<number>()
 
@@ -185,6 +187,8 @@ export function createWrongSet(ports: WrongPorts) {
         ports.redirect(resultUrl(resultOf(max, 0)))
         return
       }
+      // the button shows the request under way (not the question asked before it)
+      removing.take()
       await new Promise<void>((resolve) => {
         ports.api.Errorremove(
           ids,
@@ -200,6 +204,7 @@ export function createWrongSet(ports: WrongPorts) {
         )
       })
     } finally {
+      removing.release()
       submitting = false
     }
   }
@@ -216,5 +221,5 @@ export function createWrongSet(ports: WrongPorts) {
     return r ? feedbackOf(r, SUCCESS_TEXT) : null
   }
 
-  return { state, start, fetch, tap, prev, next, handIn, leave, isLast, current, feedback, isHandedIn: () => handedIn }
+  return { state, start, fetch, tap, prev, next, handIn, leave, isLast, current, feedback, isHandedIn: () => handedIn, removing }
 }

@@ -6,6 +6,7 @@ import { type Query } from '@/utils/query'
 import { same } from '@/utils/same'
 import { boardUrl, readMessage, type CourseMessage } from './board-records'
 import { text } from '@/utils/records'
+import { createHold } from '@/composables/useHold'
 
 type Callback = (res: Envelope) => void
 
@@ -54,7 +55,7 @@ export function createEditor(query: EditorQuery, deps: EditorDeps) {
   const state = reactive({ text: '' })
   const isNew = same(query.stype, 0)
   // a posting holds further taps until its reply, so one text is not stored twice
-  let sending = false
+  const sending = createHold()
   // once the page is left, a late reply must not move whatever page is shown now
   let left = false
 
@@ -75,8 +76,8 @@ export function createEditor(query: EditorQuery, deps: EditorDeps) {
         deps.toast('提交不能为空')
         return
       }
-      if (sending) return
-      sending = true
+      if (sending.held) return
+      sending.take()
       const data = {
         courseId: query.id,
         courseType: query.type,
@@ -87,7 +88,7 @@ export function createEditor(query: EditorQuery, deps: EditorDeps) {
       deps.api.addMessage(
         data,
         (res) => {
-          sending = false
+          sending.release()
           if (!same(res.code, 200)) {
             deps.toast(typeof res.msg === 'string' && res.msg ? res.msg : '提交失败')
             return
@@ -101,7 +102,7 @@ export function createEditor(query: EditorQuery, deps: EditorDeps) {
           }
         },
         () => {
-          sending = false
+          sending.release()
         },
       )
     })
@@ -117,6 +118,7 @@ export function createEditor(query: EditorQuery, deps: EditorDeps) {
     setText,
     cancel,
     submit,
+    sending,
     /** the page is gone */
     leave() {
       left = true
