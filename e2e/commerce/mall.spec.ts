@@ -81,3 +81,15 @@ test('a slow mall shows a placeholder of rows within half a second, then the goo
   await expect(mall.locator('[data-test=goods]')).toHaveCount(20, { timeout: 5000 })
   await expect(mall.locator('[data-test=list-loading]')).toHaveCount(0)
 })
+
+test('a slow goods page shows a placeholder until the goods come', async ({ page }) => {
+  await page.goto('/#/pageA/user/IntegralMall')
+  const mall = route(page, 'pageA/user/IntegralMall')
+  await expect(mall.locator('[data-test=goods]').first()).toBeVisible()
+  await delayReplies(page, 'open/getOneMall/1', 2000)
+  await mall.locator('[data-test=goods]').first().click()
+  const goods = route(page, 'pageA/user/ProductDetails')
+  await expect(goods.locator('[data-test=skeleton]')).toBeVisible({ timeout: 500 })
+  await expect(goods.locator('[data-test=name]')).not.toBeEmpty({ timeout: 5000 })
+  await expect(goods.locator('[data-test=skeleton]')).toHaveCount(0)
+})

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
+import { delayReplies, forceNext, received, resetSandbox, startLoggedIn, watchSkeletons } from '../helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -152,4 +152,18 @@ test('the full-screen button stays clear of the native control bar and its menu 
   const b = (await button.boundingBox())!
   // the native bar: a row of controls and the timeline, about 60 px from the bottom
   expect(box.y + box.height - (b.y + b.height)).toBeGreaterThanOrEqual(64)
+})
+
+test('a slow course page shows a placeholder until the course comes; a fast one never draws it', async ({ page }) => {
+  const drawn = await watchSkeletons(page)
+  await page.goto('/#/pageA/index/video?type=2&id=102')
+  const rows = videoPage(page).locator('[data-test=chapter-row]')
+  await expect(rows.first()).toBeVisible()
+  expect(await drawn()).toBe(0)
+
+  await delayReplies(page, 'open/course/yanxuan/details', 2000)
+  await page.reload()
+  await expect(videoPage(page).locator('[data-test=skeleton]')).toBeVisible({ timeout: 500 })
+  await expect(rows.first()).toBeVisible({ timeout: 5000 })
+  await expect(videoPage(page).locator('[data-test=skeleton]')).toHaveCount(0)
 })

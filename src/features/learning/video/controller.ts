@@ -111,6 +111,8 @@ export interface VideoPageState {
   timenum: number
   issub: boolean
   tuijian: RecommendCard[]
+  /** the course is asked for and has not answered yet */
+  waiting: boolean
 }
 
 export type VideoPage = ReturnType<typeof createVideoPage>
@@ -124,6 +126,7 @@ export function createVideoPage(ports: VideoPorts) {
     id: '',
     stype: '',
     dingzhi: false,
+    waiting: false,
     detail: {},
     list: [],
     index: 0,
@@ -201,7 +204,12 @@ export function createVideoPage(ports: VideoPorts) {
 
   function getlist() {
     const method = classroom() ? api.yanxuandetails : api.epcdetails
+    state.waiting = true
+    const settle = () => {
+      state.waiting = false
+    }
     method({ courseId: state.id }, (res) => {
+      settle()
       if (unloaded) return
       const detail = ok(res) ? readDetail(res.data) : null
       if (!detail) {
@@ -234,7 +242,7 @@ export function createVideoPage(ports: VideoPorts) {
       }
       state.scgm = false
       geturl()
-    })
+    }, settle)
   }
 
   // ---- switching chapters and purchase ---------------------------------------------------
