@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplatePlugin } from './scripts/rpx.ts'
 import { precompress } from './scripts/precompress.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 
 // paths the stand-in (or real) server answers itself: never the app's entry page
@@ -14,6 +15,7 @@ export default defineConfig({
   base: './',
   plugins: [
     rpxTemplatePlugin(),
+    iconFontFile(),
     vue(),
     // UI kit components come with their styles wherever a template names them
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
