@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { checkBudgets, median, type Measured } from './measure.ts'
+
+const budgets = { firstScreenKB: 80, listShown: { ratio: 1.5, plusMs: 700 }, heapPer20ScreensKB: 50 }
+const within: Measured = { firstScreenBytes: 80 * 1024, listShown: { cold: [1699, 666], warm: [1000, 200] }, heapPer20ScreensKB: 50 }
+
+describe('benchmark budgets', () => {
+  it('takes the median of odd and even runs', () => {
+    expect([median([3, 1, 2]), median([4, 1, 3, 2]), median([])]).toEqual([2, 2.5, Number.NaN])
+  })
+
+  it('passes values at the limits', () => {
+    expect(checkBudgets(budgets, within)).toEqual([])
+  })
+
+  it.each<[string, Partial<Measured>, RegExp]>([
+    ['bytes', { firstScreenBytes: 80 * 1024 + 1 }, /^first-screen JS\+CSS 80\.0 KB > 80 KB$/],
+    ['cold list', { listShown: { cold: [1700, 666], warm: [1000, 200] } }, /^cold list shown 1700 ms > 1699 ms/],
+    ['warm list', { listShown: { cold: [1699, 666], warm: [1001, 200] } }, /^warm list shown 1001 ms > 1000 ms/],
+    ['heap', { heapPer20ScreensKB: 50.5 }, /^heap growth 50\.5 KB per 20 screens > 50 KB$/],
+    ['a measurement missing', { heapPer20ScreensKB: Number.NaN }, /^heap growth NaN/],
+  ])('fails on %s', (_, change, line) => {
+    const failures = checkBudgets(budgets, { ...within, ...change })
+    expect(failures).toHaveLength(1)
+    expect(failures[0]).toMatch(line)
+  })
+})

@@ -1,0 +1,48 @@
+// The benchmark's arithmetic: medians and the budget checks, apart from the browser work.
+
+export interface Sample {
+  /** first contentful paint, ms from navigation */
+  fcp: number
+  /** largest contentful paint, ms */
+  lcp: number
+  /** the list fully visible, ms */
+  list: number
+  /** compressed bytes of the scripts and style sheets that came over the network until the list showed */
+  bytes: number
+}
+
+export interface Budgets {
+  firstScreenKB: number
+  /** list shown at most ratio x the bare page's plus plusMs, cold and warm */
+  listShown: { ratio: number; plusMs: number }
+  heapPer20ScreensKB: number
+}
+
+export interface Measured {
+  firstScreenBytes: number
+  /** [app, bare] medians in ms */
+  listShown: { cold: [number, number]; warm: [number, number] }
+  heapPer20ScreensKB: number
+}
+
+export function median(values: number[]): number {
+  if (!values.length) return Number.NaN
+  const s = [...values].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/** One line per budget exceeded; a measurement that is missing counts as exceeded. */
+export function checkBudgets(budgets: Budgets, m: Measured): string[] {
+  const out: string[] = []
+  const over = (value: number, limit: number) => !(value <= limit)
+  const kb = m.firstScreenBytes / 1024
+  if (over(kb, budgets.firstScreenKB)) out.push(`first-screen JS+CSS ${kb.toFixed(1)} KB > ${budgets.firstScreenKB} KB`)
+  for (const phase of ['cold', 'warm'] as const) {
+    const [app, bare] = m.listShown[phase]
+    const limit = bare * budgets.listShown.ratio + budgets.listShown.plusMs
+    if (over(app, limit)) out.push(`${phase} list shown ${Math.round(app)} ms > ${Math.round(limit)} ms (${budgets.listShown.ratio}x the bare page's ${Math.round(bare)} ms + ${budgets.listShown.plusMs} ms)`)
+  }
+  if (over(m.heapPer20ScreensKB, budgets.heapPer20ScreensKB)) out.push(`heap growth ${m.heapPer20ScreensKB.toFixed(1)} KB per 20 screens > ${budgets.heapPer20ScreensKB} KB`)
+  return out
+}
