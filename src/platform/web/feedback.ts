@@ -1,9 +1,47 @@
-import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
+import { reactive, ref } from 'vue'
 import type { FeedbackService } from '../types'
+
+type Kit = typeof import('./feedback-kit')
+
+let kit: Kit | undefined
+let loadingKit: Promise<Kit> | undefined
+function loadKit(): Promise<Kit> {
+  loadingKit ??= import('./feedback-kit').then(
+    (k) => (kit = k),
+    (e: unknown) => {
+      // asked again at the next feedback
+      loadingKit = undefined
+      throw e
+    },
+  )
+  return loadingKit
+}
+
+// Feedback runs in the order asked: a call made while the kit is on its way waits behind the
+// ones before it, and once it is here (and nothing waits) a call runs at once.
+let waiting = 0
+let queue: Promise<unknown> = Promise.resolve()
+function withKit<T>(call: (k: Kit) => T | PromiseLike<T>, failed: () => T | PromiseLike<T>): Promise<T> {
+  if (kit && waiting === 0) return Promise.resolve(call(kit))
+  waiting++
+  const done = queue.then(() => loadKit()).then(call, failed)
+  const settle = () => void waiting--
+  queue = done.then(settle, settle)
+  return done
+}
+const dropped = () => undefined
+
+if (typeof window !== 'undefined') {
+  const early = () => {
+    const w = window as { requestIdleCallback?(cb: () => void, o: { timeout: number }): number }
+    if (w.requestIdleCallback) w.requestIdleCallback(() => void loadKit().catch(dropped), { timeout: 3000 })
+  }
+  if (document.readyState === 'complete') early()
+  else window.addEventListener('load', early, { once: true })
+}
+
+/** Whether an action sheet was ever asked for: the layer that draws it is made then. */
+export const actionSheetWanted = ref(false)
 
 /** The action sheet shown by the feedback layer (feedback-layer.vue). */
 export const actionSheetState = reactive({
@@ -28,11 +66,11 @@ export function webFeedback(): FeedbackService {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
       loading = false
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+      void withKit((k) => void k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }), dropped)
     },
     hideToast() {
       loading = false
-      closeToast()
+      void withKit((k) => k.closeToast(), dropped)
     },
     modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
       const opts = {
@@ -45,9 +83,14 @@ export function webFeedback(): FeedbackService {
       }
       // one dialog at a time: a second one waits, so the first still gets its answer
       const answer = modals.then(() =>
-        (showCancel ? showConfirmDialog(opts) : showDialog(opts)).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
+        withKit(
+          (k) =>
+            (showCancel ? k.showConfirmDialog(opts) : k.showDialog(opts)).then(
+              () => ({ confirm: true, cancel: false }),
+              () => ({ confirm: false, cancel: true }),
+            ),
+          // no kit (its code could not be fetched): the dialog counts as dismissed
+          () => Promise.resolve({ confirm: false, cancel: true }),
         ),
       )
       modals = answer
@@ -55,14 +98,15 @@ export function webFeedback(): FeedbackService {
     },
     showLoading({ title = '', mask = false } = {}) {
       loading = true
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      void withKit((k) => void k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }), dropped)
     },
     hideLoading() {
       if (!loading) return
       loading = false
-      closeToast()
+      void withKit((k) => k.closeToast(), dropped)
     },
     actionSheet({ itemList, title = '' }) {
+      actionSheetWanted.value = true
       if (actionSheetState.resolve) settleActionSheet(-1)
       return new Promise<number>((resolve) => {
         Object.assign(actionSheetState, { show: true, title, items: itemList, resolve })

@@ -12,21 +12,10 @@ import { webPush } from '../push'
 import { webShare } from '../share'
 import { webUpdate } from '../update'
 import { serviceWorkerLink } from './service-worker'
-import { webMeasure } from '../measure'
-import { webDialler } from '../dialler'
-import { webVideoPlayer } from '../video-player'
 import { webSignInSheets } from '../signin'
-import { webAppSettings } from '../app-settings'
-import { webClipboard } from '../clipboard'
-import { webCanvas } from '../canvas'
-import { webPictures } from '../pictures'
-import { webFiles } from '../files'
-import { webAppUpdate } from '../app-update'
-import { webMap } from '../map'
-import { webPayment } from '../payment'
-import { webImagePicker } from '../image-picker'
-import { webUpload } from '../upload'
 
+// The services the first screen runs. Every other one (payment, files, pictures, canvas, dialler,
+// ...) is made by its own getter on first use, so its code comes with the screen that uses it.
 export function webPlatform(): Platform {
   return {
     storage: webStorage(),
@@ -42,19 +31,6 @@ export function webPlatform(): Platform {
     share: webShare(),
     update: webUpdate(serviceWorkerLink()),
     lifecycle: webLifecycle(),
-    measure: webMeasure(),
-    dialler: webDialler(),
-    videoPlayer: webVideoPlayer(),
     signin: webSignInSheets(),
-    appSettings: webAppSettings(),
-    clipboard: webClipboard(),
-    canvas: webCanvas(),
-    pictures: webPictures(),
-    files: webFiles(),
-    appUpdate: webAppUpdate(),
-    map: webMap(),
-    payment: webPayment(),
-    imagePicker: webImagePicker(),
-    upload: webUpload(),
   }
 }

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import Home from './home.vue'
@@ -61,6 +61,10 @@ const shown = (w: VueWrapper, tab: number) => (w.find(`[data-tab="${tab}"]`).ele
 
 describe('home frame', () => {
   const sysInfo = fake().sysInfo
+  // the frame fetches its dialogs when first drawn: have their code at hand, as a warm start does
+  beforeAll(async () => {
+    await Promise.all([import('@/components/uni-update/uni-update.vue'), import('./home-share.vue')])
+  })
   beforeEach(() => {
     fake().sysInfo = { ...sysInfo }
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -94,6 +98,19 @@ describe('home frame', () => {
     await entry(w, '我的').trigger('click')
     expect(shown(w, 3)).toBe(true)
     expect(w.find('[data-tab="3"]').text()).toBe('板块建设中，敬请期待！')
+  })
+
+  it('makes only the index tab for the first screen, the others at their first tap or once the browser is idle', async () => {
+    const { w } = await openHome()
+    expect([w.find('.fake-index').exists(), w.find('.fake-lineck').exists(), w.find('.fake-news').exists()]).toEqual([true, false, false])
+    await entry(w, '消息').trigger('click')
+    await flushPromises()
+    expect(tabs.calls).toEqual(['index.createfn', 'news.createfn'])
+    expect(w.find('.fake-lineck').exists()).toBe(false)
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(w.find('.fake-lineck').exists()).toBe(true)
+    expect(tabs.calls).toEqual(['index.createfn', 'news.createfn'])
   })
 
   it('calls createfn at every tap, also on the tab already shown, and keeps the other tabs alive', async () => {
@@ -229,6 +246,9 @@ describe('home frame', () => {
     getApp().globalData.authConf = '1'
     await flushPromises()
     expect(tabs.props.index.authConf).toBe('1')
+    // the other tabs are made once the browser is idle
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
     expect(tabs.props.lineck).toMatchObject({ authConf: '1', userinfo: { userId: 3 } })
     expect(tabs.props.lineck.platform).toBeUndefined()
     expect(tabs.props.news).toEqual({ userinfo: undefined, authConf: undefined, platform: undefined, currentPage: undefined })

@@ -1,10 +1,19 @@
 // The four tab components the home frame hosts. A tab whose file is not there yet is missing
-// from the table, and the frame shows the empty state in its place.
-import type { Component } from 'vue'
+// from the table, and the frame shows the empty state in its place. The index tab comes with the
+// frame; the other three are fetched when first shown or when the browser is idle.
+import { defineAsyncComponent, type Component } from 'vue'
 
-const files = import.meta.glob<Component>('./tabbar/*.vue', { eager: true, import: 'default' })
+const first = import.meta.glob<Component>('./tabbar/index.vue', { eager: true, import: 'default' })
+const later = import.meta.glob<Component>(['./tabbar/lineck.vue', './tabbar/news.vue', './tabbar/user.vue'], { import: 'default' })
 
 export const TAB_FILES = ['index', 'lineck', 'news', 'user'] as const
 
+function tabOf(name: string): Component | undefined {
+  const file = `./tabbar/${name}.vue`
+  if (first[file]) return first[file]
+  const load = later[file]
+  return load && defineAsyncComponent(load)
+}
+
 /** The tab components by position: indexPage, lineckPage, newsPage, userPage. */
-export const tabComponents: (Component | undefined)[] = TAB_FILES.map((name) => files[`./tabbar/${name}.vue`])
+export const tabComponents: (Component | undefined)[] = TAB_FILES.map(tabOf)
