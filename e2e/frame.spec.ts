@@ -137,6 +137,18 @@ test('a finger drag refreshes the notices, also when it starts on a cover', asyn
   await expect(news.locator('[data-test=row]')).toHaveCount(10)
 })
 
+test('a mouse drag that starts on a cover refreshes the notices too', async ({ page, request }) => {
+  await page.goto('/#/pageA/index/allnews?title=求职招聘')
+  const news = route(page, 'pageA/index/allnews')
+  await expect(news.locator('[data-test=row]')).toHaveCount(10)
+  const cover = (await news.locator('.allnews__cover').first().boundingBox())!
+  await page.mouse.move(cover.x + 40, cover.y + 20)
+  await page.mouse.down()
+  await page.mouse.move(cover.x + 40, cover.y + 260, { steps: 12 })
+  await page.mouse.up()
+  await expect.poll(async () => (await received(request, 'open/recruitment/list')).length).toBe(2)
+})
+
 test('leaving the classroom checkout during a payment and then confirming it leaves the user on the video page', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/index/video?type=2&id=102')
