@@ -7,9 +7,9 @@ describe('a paged list while it waits', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  function listOf() {
+  function listOf(showing = false) {
     const state = reactive({ busy: false, loaded: false, pageNum: 1 })
-    const w = mount(ListWaiting, { props: { state } })
+    const w = mount(ListWaiting, { props: { state, showing } })
     const seen = () => (w.find('[data-test=skeleton]').exists() ? 'skeleton' : w.find('[data-test=list-loading]').exists() ? w.text() : 'nothing')
     return { state, seen }
   }
@@ -25,6 +25,15 @@ describe('a paged list while it waits', () => {
     await nextTick()
     expect(seen()).toBe('skeleton')
     Object.assign(state, { busy: false, loaded: true, pageNum: 2 })
+    await nextTick()
+    expect(seen()).toBe('nothing')
+  })
+
+  it('a tab whose screen still shows the rows of the tab before draws no placeholder over them', async () => {
+    const { state, seen } = listOf(true)
+    state.busy = true
+    await nextTick()
+    vi.advanceTimersByTime(1000)
     await nextTick()
     expect(seen()).toBe('nothing')
   })

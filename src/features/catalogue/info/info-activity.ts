@@ -8,26 +8,38 @@ import { ok } from '@/utils/same'
 import { activityOf, barLook, type Activity } from './info-records'
 
 export function createActivityList() {
-  const state = reactive({ list: [] as Activity[] })
+  // waiting: the list is asked for and has not answered yet
+  const state = reactive({ list: [] as Activity[], waiting: false })
 
   function getlist(): void {
+    state.waiting = true
+    const settle = () => {
+      state.waiting = false
+    }
     api.activitylist({ pageNum: 1, pageSize: 20 }, (res) => {
+      settle()
       if (ok(res) && Array.isArray(res.data)) {
         state.list = res.data.map(activityOf).filter((a): a is Activity => a !== null)
       } else {
         toast('获取数据失败')
       }
-    })
+    }, settle)
   }
 
   return { state, getlist }
 }
 
 export function createActivityDetail() {
-  const state = reactive({ detail: null as Activity | null, solid: false, title: '' })
+  // waiting: the activity is asked for and has not answered yet
+  const state = reactive({ detail: null as Activity | null, solid: false, title: '', waiting: false })
 
   function getdetail(id: string): void {
+    state.waiting = true
+    const settle = () => {
+      state.waiting = false
+    }
     api.activitydetails({ activityId: id }, (res) => {
+      settle()
       const detail = ok(res) && isRecord(res.data) ? activityOf(res.data) : null
       if (!detail) {
         toast('获取数据失败')
@@ -36,7 +48,7 @@ export function createActivityDetail() {
       state.detail = detail
       // the name shows on the clear bar until the first scroll decides
       state.title = detail.activityName
-    })
+    }, settle)
   }
 
   function onScroll(scrollTop: number): void {

@@ -27,11 +27,13 @@ export interface DetailState {
   sheet: boolean
   /** the order was cancelled or a course order paid here */
   reach: boolean
+  /** the order is asked for and has not answered yet */
+  waiting: boolean
 }
 
 /** One page's order detail; `open` takes the query's kind and id at load. */
 export function createOrderDetail() {
-  const state = reactive<DetailState>({ kind: 2, id: '', order: null, playtype: PAY_WECHAT, sheet: false, reach: false })
+  const state = reactive<DetailState>({ kind: 2, id: '', order: null, playtype: PAY_WECHAT, sheet: false, reach: false, waiting: false })
   // only the newest load counts: a cancel's reload must not be overwritten by an older reply
   let loads = 0
   let unloaded = false
@@ -47,12 +49,17 @@ export function createOrderDetail() {
 
   function getdetail(): void {
     const mine = ++loads
+    state.waiting = true
+    const settle = () => {
+      if (mine === loads) state.waiting = false
+    }
     api.orderDetail({ orderId: state.id, url: detailUrl(state.kind) }, (res) => {
       if (mine !== loads) return
+      settle()
       const order = ok(res) ? readOrder(res.data) : null
       if (order) state.order = order
       else toast('获取数据失败')
-    })
+    }, settle)
   }
 
   function cancel(): void {
