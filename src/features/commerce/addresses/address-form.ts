@@ -5,6 +5,7 @@ import { bus, device, navigateBack } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'
+import { createHold } from '@/composables/useHold'
 import {
   addressOf,
   changeColumn,
@@ -30,7 +31,7 @@ export function useAddressForm(emitToOpener: (name: string, data: unknown) => vo
     picker: { columns: [[], [], []], selection: [0, 0, 0], province: 0 } as RegionPicker,
     pickerOpen: false,
   })
-  let saving = false
+  const saving = createHold()
   let saved = false
 
   function load(query: { id?: string; ckdz?: string }) {
@@ -67,18 +68,18 @@ export function useAddressForm(emitToOpener: (name: string, data: unknown) => vo
   }
 
   function save() {
-    if (saving || saved) return
+    if (saving.held || saved) return
     const problem = saveProblem(state.address)
     if (problem) {
       toast(problem)
       return
     }
     const isNew = String(state.address.addressId) === ''
-    saving = true
+    saving.take()
     api.addressadd(
       { url: savePath(state.address), data: { ...state.address } },
       (res) => {
-        saving = false
+        saving.release()
         if (!ok(res)) {
           toast(String(res.msg ?? ''))
           return
@@ -94,7 +95,7 @@ export function useAddressForm(emitToOpener: (name: string, data: unknown) => vo
         }, 500)
       },
       () => {
-        saving = false
+        saving.release()
       },
     )
   }
@@ -104,5 +105,5 @@ export function useAddressForm(emitToOpener: (name: string, data: unknown) => vo
     if (state.mode === '2') bus.emit('returnfirst', { ...state.address })
   }
 
-  return { state, load, openPicker, columnChange, confirmPicker, save, unload }
+  return { state, load, openPicker, columnChange, confirmPicker, save, unload, saving }
 }

@@ -9,6 +9,7 @@ import { toast } from '@/components/public'
 import { isRecord } from '@/utils/records'
 import { same } from '@/utils/same'
 import { signatureOf, uploadPicture, type UploadSignature } from './profile-oss'
+import { createHold } from '@/composables/useHold'
 
 export const SEX_LABELS = ['不愿透露', '女', '男'] as const
 export const EDUCATION_LABELS = ['高中及以下', '专科', '本科', '硕士研究生', '博士研究生'] as const
@@ -87,7 +88,7 @@ export function useProfileEditor() {
   const nameDraft = ref('')
   const namePopup = ref(false)
   let signature: UploadSignature | null = null
-  let saving = false
+  const saving = createHold()
 
   function load() {
     api.getPersonalDetails({}, (res: Envelope) => {
@@ -163,8 +164,8 @@ export function useProfileEditor() {
   }
 
   function submitfn() {
-    if (!isedit.value || saving) return
-    saving = true
+    if (!isedit.value || saving.held) return
+    saving.take()
     api.editPersonalDetails(
       savePayload(record.value),
       (res: Envelope) => {
@@ -176,14 +177,14 @@ export function useProfileEditor() {
           }, 500)
           return
         }
-        saving = false
+        saving.release()
         toast(typeof res.msg === 'string' ? res.msg : String(res.msg ?? ''))
       },
       () => {
-        saving = false
+        saving.release()
       },
     )
   }
 
-  return { record, isedit, nameDraft, namePopup, load, set, openName, surename, ckhead, submitfn }
+  return { record, isedit, nameDraft, namePopup, load, set, openName, surename, ckhead, submitfn, saving }
 }
