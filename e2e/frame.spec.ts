@@ -175,6 +175,23 @@ test('covers that do not load show the one neutral placeholder picture', async (
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 })
 
+test('a slow store order reply after the wallet was left opens no store sheet', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.route(/intoRechargeOrder/, async (r) => {
+    await new Promise((done) => setTimeout(done, 1500))
+    await r.continue()
+  })
+  await page.goto('/?platform=ios#/pageA/user/wallet')
+  const wallet = route(page, 'pageA/user/wallet')
+  await wallet.locator('[data-test=tile]').first().click()
+  await wallet.locator('[data-test=pay]').click()
+  await page.goBack()
+  await expect(wallet).toHaveCount(0)
+  await expect.poll(async () => (await received(request, 'api/intoRechargeOrder')).length).toBe(1)
+  await page.waitForTimeout(1000)
+  await expect(page.locator('[data-pay-sheet]')).toHaveCount(0)
+})
+
 test('a plain start logs no console error', async ({ page }) => {
   const errors: string[] = []
   page.on('console', (m) => {
