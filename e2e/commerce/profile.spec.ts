@@ -87,3 +87,30 @@ test('feedback: a picture stored for another user cannot be deleted from this ac
   await expect(page.getByText('删除成功')).toHaveCount(0)
   expect(await stored()).toHaveLength(1)
 })
+
+test('after sign-out a push to the user who left shows nothing, and the continue-watching bar is gone', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/')
+  const home = route(page, 'pages/home')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('vz.push.alias'))).toBe('vz_user_1')
+  // a chapter watched: the bar shows it
+  await page.evaluate(() => {
+    localStorage.setItem('videodata', JSON.stringify({ courseCover: '', courseName: '膳食营养与健康管理', duration: '02:00', index: 0, id: 103, type: 2 }))
+    localStorage.setItem('starttime', '12')
+  })
+  await page.reload()
+  await expect(home.locator('.videobox')).toContainText('膳食营养与健康管理')
+
+  await home.locator('.home__bar').getByRole('button', { name: '我的' }).click()
+  await home.locator('[data-test=item-two], [data-test=item-one]', { hasText: '系统设置' }).click()
+  await route(page, 'pageA/user/about').locator('[data-test=logout]').click()
+  await expect(route(page, 'pageA/user/about')).toHaveCount(0)
+  await home.locator('.home__bar').getByRole('button', { name: '首页' }).click()
+  await expect(home.locator('.videobox')).toHaveCount(0)
+
+  const res = await request.post('/open/sandbox/push', { data: { userId: 1, title: '订单已发货', content: '点击查看详情', extras: { type: 2 } } })
+  expect((await res.json()).code).toBe(200)
+  await page.waitForTimeout(7000)
+  await expect(page.locator('.app-modal')).toHaveCount(0)
+  expect(await page.evaluate(() => [localStorage.getItem('videodata'), localStorage.getItem('starttime')])).toEqual([null, null])
+})

@@ -59,6 +59,8 @@ export interface PushControls {
   pushStopped(): Promise<{ code: number }>
   stopPush(): void
   resumePush(): void
+  /** Takes the alias off this device: pushes to the user who carried it no longer arrive here. */
+  deleteAlias(): Promise<PushAnswer>
 }
 
 export type PushPlugin = PushService & PushControls
@@ -247,6 +249,10 @@ export function webPush(options: WebPushOptions = {}): PushPlugin {
       write(PUSH_STOPPED_KEY, '0')
       syncPolling()
     },
+    deleteAlias() {
+      write(PUSH_ALIAS_KEY, '')
+      return Promise.resolve({ code: 0, alias: '' })
+    },
   }
 }
 
@@ -257,6 +263,7 @@ const CONTROL_DEFAULTS: PushControls = {
   pushStopped: () => Promise.resolve({ code: 0 }),
   stopPush() {},
   resumePush() {},
+  deleteAlias: () => Promise.resolve({ code: 0, alias: '' }),
 }
 
 /** A platform's push service with the controls it lacks filled in as harmless defaults. */
@@ -267,6 +274,8 @@ function complete(service: PushService): PushPlugin {
     const own = s[k]
     if (typeof own === 'function') (out as unknown as Record<string, unknown>)[k] = (own as (...a: unknown[]) => unknown).bind(service)
   }
+  // a plugin without its own delete takes the empty alias instead
+  if (typeof s.deleteAlias !== 'function') out.deleteAlias = () => service.setAlias('')
   out.getAlias = service.getAlias.bind(service)
   out.setAlias = service.setAlias.bind(service)
   out.onEvent = service.onEvent.bind(service)

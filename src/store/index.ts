@@ -61,6 +61,13 @@ export const useStore = defineStore('app', () => {
     starttime.value = value
     device.storage.set('starttime', value)
   }
+  /** Forgets the resume record (a signed-out phone shows nobody's continue-watching bar). */
+  function clearvideo() {
+    video.value = {}
+    starttime.value = 0
+    device.storage.remove('videodata')
+    device.storage.remove('starttime')
+  }
   /** Closing the bar hides it for the rest of the run, whatever the payload. */
   function setvideoshow(_ignored?: unknown) {
     videoshow.value = false
@@ -72,7 +79,7 @@ export const useStore = defineStore('app', () => {
     picture.value = value
   }
 
-  return { token, video, starttime, videoshow, platform, picture, settoken, logout, setvideo, setstarttime, setvideoshow, setplatform, setpicture }
+  return { token, video, starttime, videoshow, platform, picture, settoken, logout, setvideo, setstarttime, clearvideo, setvideoshow, setplatform, setpicture }
 })
 
 export type AppStore = ReturnType<typeof useStore>

@@ -79,8 +79,11 @@ describe('settings page', () => {
     expect(fake().log.requests).toHaveLength(0)
   })
 
-  it('logs out: token and user record emptied, toast, back after a second; the push alias stays', async () => {
+  it('logs out: token, user record, push alias and resume record gone, toast, back after a second; a paid recharge stays', async () => {
     await plugin.setAlias('vz_user_1')
+    useStore().setvideo({ courseName: '膳食营养', index: 1, id: 103, type: 2 })
+    useStore().setstarttime(42)
+    for (const key of ['paperAnswers', 'wrongRemoval', 'chapterReports', 'rechargePending']) fake().store.set(key, [1])
     const w = await open()
     vi.useFakeTimers()
     await w.get('[data-test=logout]').trigger('click')
@@ -93,8 +96,22 @@ describe('settings page', () => {
     vi.useRealTimers()
     await flushPromises()
     expect(pageStack.length).toBe(depth - 1)
-    expect((await plugin.getAlias()).alias).toBe('vz_user_1')
+    expect((await plugin.getAlias()).alias).toBe('')
+    expect(useStore().video).toEqual({})
+    expect(useStore().starttime).toBe(0)
+    expect([...fake().store.keys()].filter((k) => k !== 'vz.push.alias')).toEqual(['rechargePending'])
     expect(fake().log.requests).toHaveLength(0)
+  })
+
+  it('switching account forgets the push alias and the resume record too', async () => {
+    await plugin.setAlias('vz_user_1')
+    useStore().setvideo({ courseName: '膳食营养', index: 1, id: 103, type: 2 })
+    const w = await open()
+    vi.useFakeTimers()
+    await w.get('[data-test=switch-account]').trigger('click')
+    vi.useRealTimers()
+    expect((await plugin.getAlias()).alias).toBe('')
+    expect(fake().store.has('videodata')).toBe(false)
   })
 
   it('switches account by replacing the page with the login page', async () => {
@@ -134,5 +151,17 @@ describe('settings page', () => {
     expect(fake().log.toasts.at(-1)).toMatchObject({ title: '注销账户成功' })
     expect(useStore().token).toBe('')
     expect(getApp().globalData.userinfo).toEqual({})
+  })
+
+  it('with an alias, deletion removes the server aliases first, then the account, then the device alias', async () => {
+    await plugin.setAlias('vz_user_1')
+    getApp().globalData.userinfo = { userId: 1, alias: 'vz_user_1' }
+    routeHttp({ 'api/user/deleteAliasAll': () => envelope(null), 'api/user/deleteAccount': () => envelope(null) })
+    const w = await open()
+    await w.get('[data-test=delete-account]').trigger('click')
+    await flushPromises()
+    expect(fake().log.requests.map((r) => r.url.split('?')[0].split('/').pop())).toEqual(['deleteAliasAll', 'deleteAccount'])
+    expect(fake().log.requests[0].data).toMatchObject({ alias: 'vz_user_1' })
+    expect((await plugin.getAlias()).alias).toBe('')
   })
 })

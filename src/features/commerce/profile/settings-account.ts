@@ -8,6 +8,28 @@ import { getApp } from '@/app'
 import { toast } from '@/components/public'
 import { useStore } from '@/store'
 import { same } from '@/utils/same'
+import { KEPT_PAPERS_KEY } from '@/features/exams/paper'
+import { WRONG_REMOVAL_KEY } from '@/features/exams/practice'
+import { KEPT_REPORTS_KEY } from '@/features/learning/video'
+
+/** What the device kept of the user who leaves: answers, progress on its way, where they stopped watching. */
+const USER_KEYS = [KEPT_PAPERS_KEY, WRONG_REMOVAL_KEY, KEPT_REPORTS_KEY]
+
+/**
+ * Leaves nothing of the signed-out user on the phone: pushes to their alias stop arriving here,
+ * and the next user sees no continue-watching bar of theirs. Paid recharges still on their way
+ * stay: they are kept per user and go out when that user signs in again.
+ */
+export function forgetUser(store: ReturnType<typeof useStore>): void {
+  void push()
+    .deleteAlias()
+    .then(
+      (r) => console.log(r?.code === 0 ? 'push alias removed' : `push alias not removed, code ${r?.code}`, 'settings'),
+      () => console.log('push alias not removed', 'settings'),
+    )
+  store.clearvideo()
+  for (const key of USER_KEYS) device.storage.remove(key)
+}
 
 /** A document page; the title goes into the query as it stands, as the document page reads it. */
 export function goxieyi(title: string): void {
@@ -34,6 +56,7 @@ export function useSettings() {
   }
 
   function signOut() {
+    forgetUser(store)
     store.logout()
     getApp().globalData.userinfo = {}
   }
@@ -48,6 +71,7 @@ export function useSettings() {
   function loginout() {
     if (leaving) return
     leaving = true
+    forgetUser(store)
     store.logout()
     toast('退出登录成功')
     getApp().globalData.userinfo = {}
@@ -64,10 +88,19 @@ export function useSettings() {
     })
     if (!answer.confirm || leaving) return
     leaving = true
+    // the server's aliases go while the token still holds; the account goes after, whatever that answered
+    const alias = getApp().globalData.userinfo?.alias
+    const remove = () => deleteAccount()
+    if (typeof alias === 'string' && alias !== '') api.deleteAliasAll({ alias, hide: true }, remove, remove)
+    else remove()
+  }
+
+  function deleteAccount() {
     api.deleteAccount(
       {},
       (res: Envelope) => {
         if (same(res.code, 200)) {
+          forgetUser(store)
           store.logout()
           toast('注销账户成功')
           getApp().globalData.userinfo = {}

@@ -1,0 +1,2 @@
+// What other features use of this one.
+export { WRONG_REMOVAL_KEY } from './wrong-set'
