@@ -60,3 +60,15 @@ test('with a slow server 立即支付 shows its hold at once and is itself again
   await expect(pay).toHaveAttribute('aria-busy', 'false')
   expect(await received(request, 'api/addYanxuanOrder')).toHaveLength(1)
 })
+
+test('a coupon above the course price leaves ￥0.00 to pay, never a negative amount', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await forceNext(request, 'api/coupon/getUsable', 200, {
+    data: [{ recordId: 901, couponId: 91, fullAmount: 0, lessAmount: 165, useScope: 2, couponState: 0, toValidity: '2099-12-31' }],
+  })
+  await page.goto('/#/pageA/index/video?type=2&id=102')
+  await page.locator('[data-route="pageA/index/video"]').getByRole('button', { name: '立即购买' }).click()
+  const sure = page.locator('[data-route="pageA/user/sureordervd"]')
+  await expect(sure.locator('[data-test=course]')).toContainText('家庭常见病的中医调理')
+  await expect(sure.locator('[data-test=total]')).toHaveText('￥0.00')
+})

@@ -140,3 +140,10 @@ test('withdrawal amount: a tap on a character puts the cursor before it, a tap a
   await key('3')
   await expect(pop.locator('[data-test=cell]')).toHaveText(['1', '2', '3'])
 })
+
+test('earnings: "1.005" cannot be typed as an amount; the keypad stops at two decimals', async ({ page, request }) => {
+  const { pop } = await openWithdrawal(page, request)
+  for (const k of ['1', '.', '0', '0', '5']) await pop.locator(`[data-key="${k}"]`).first().click()
+  await expect(pop.locator('[data-test=amount-row]')).toContainText('1.00')
+  await expect(pop.locator('[data-test=amount-row]')).not.toContainText('1.005')
+})

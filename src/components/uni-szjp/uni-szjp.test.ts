@@ -50,6 +50,12 @@ describe('keys', () => {
     expect([text.value, xb.value]).toEqual(['12', 0])
   })
 
+  it('an amount keypad takes no third decimal and no second point', async () => {
+    const { w, text } = hosted({ amount: true, otherNum: '.' })
+    for (const k of ['1', '.', '0', '0', '5', '.']) await key(w, k).trigger('click')
+    expect(text.value).toBe('1.00')
+  })
+
   it('stops at the limit with a toast that names it', async () => {
     const w = mount(uniSzjp, { props: { value: '12345', xbindex: 4, psdLength: 6 } })
     await key(w, '6').trigger('click')

@@ -10,6 +10,7 @@ import { isRecord, text } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import { createHold } from '@/composables/useHold'
 import { amountOf, couponsOf, type Choice, type Coupon } from '@/features/commerce/coupons'
+import { amountToPay, toCents } from '@/utils/amounts'
 
 export type Address = Record<string, unknown>
 
@@ -61,7 +62,7 @@ export function addressPage(a: Address | null): string {
 export function pickerPage(amount: number, choice: Choice, extra: { type?: number; jgid?: unknown }): string {
   return buildUrl(COUPON_PICKER, {
     type: extra.type,
-    price: amount,
+    price: toCents(amount),
     id: choice.coupon ? text(choice.coupon.recordId) : '',
     jgid: extra.jgid === undefined ? undefined : text(extra.jgid),
   })
@@ -79,9 +80,9 @@ export function priceOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Amount to pay: no lower bound (a deduction above the total shows a negative amount). */
+/** Amount to pay: a coupon above the total leaves 0.00 to pay. */
 export function toPay(total: number, choice: Choice): number {
-  return total - choice.deduction
+  return amountToPay(total, choice.deduction)
 }
 
 export interface OrderSteps {

@@ -204,6 +204,17 @@ describe('mall checkout', () => {
   })
 })
 
+describe('amounts on the checkout', () => {
+  it('a price times a quantity reaches the picker and its cards in whole cents', async () => {
+    const { wrapper, page } = await openMall({ ...ITEM, marketPrice: 39.9, amount: 3 })
+    await page().get('[data-test=coupon-row]').trigger('click')
+    await settle()
+    expect(top().query.price).toBe('119.7')
+    const cards = wrapper.find('[data-route="pageA/user/yhq"]').findAll('[data-test=validity]')
+    expect(cards.map((c) => c.text().split(' ').pop())).toContain('119.7')
+  })
+})
+
 describe('checkout quantity', () => {
   it.each([
     ['mall', () => openMall(), '￥60.00'],

@@ -70,6 +70,12 @@ describe('course record and coupons', () => {
 })
 
 describe('the purchase', () => {
+  it('a coupon above the price leaves 0 to pay', () => {
+    const { page } = setup({ coupons: [{ recordId: 9, fullAmount: 0, lessAmount: 300, useScope: 2 }] })
+    page.load({ data })
+    expect(page.toPay.value).toBe(0)
+  })
+
   it('preselects a coupon, shows the amounts and sends the order with its record id', () => {
     const { page, sent } = setup({ coupons: [{ recordId: 9, fullAmount: 80, lessAmount: 15, useScope: 2 }] })
     page.load({ data })

@@ -7,6 +7,7 @@ import type { Callback } from '@/http/api'
 import { createHold } from '@/composables/useHold'
 import { chooseCoupon, couponRowText, couponsOf, inScope, type Coupon } from '@/features/commerce/coupons'
 import { launchByCode, nothingLeftToPay, PAY_ALIPAY, PAY_COINS, PAY_NONE, PAY_WECHAT, type PayCode } from './payment'
+import { amountToPay } from '@/utils/amounts'
 
 export interface PurchaseCourse {
   courseId: unknown
@@ -79,7 +80,8 @@ export function createPurchase(ports: PurchasePorts) {
   const choice = computed(() => chooseCoupon(state.course ? state.coupons : [], num(state.course?.coursePrice, 0)))
   const chosen = computed(() => choice.value.coupon)
   const deduction = computed(() => choice.value.deduction)
-  const toPay = computed(() => num(state.course?.coursePrice, 0) - deduction.value)
+  // a coupon above the price leaves nothing to pay, never a negative amount
+  const toPay = computed(() => amountToPay(num(state.course?.coursePrice, 0), deduction.value))
 
   /** The coupon row's text. */
   const couponText = computed(() => couponRowText(choice.value))

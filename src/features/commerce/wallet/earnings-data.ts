@@ -6,6 +6,7 @@ import { toast } from '@/components/public'
 import { signIn } from '@/platform/signin'
 import { isRecord } from '@/utils/records'
 import { ok } from '@/utils/same'
+import { isTypedAmount } from '@/utils/amounts'
 
 export const WITHDRAW_SOURCE = 2
 export const MIN_AMOUNT = 1
@@ -19,10 +20,13 @@ const BIND_FAILED = '绑定微信失败！'
 
 /** An amount as the keypad types it: digits with at most one point. */
 const AMOUNT = /^(\d+\.?\d*|\.\d+)$/
+const TOO_PRECISE = '提现金额最多两位小数'
 
 /** What is wrong with the amount, or null when it may be sent. */
 export function amountError(amount: string, balance: number): string | null {
   const value = AMOUNT.test(amount) ? Number(amount) : NaN
+  // a keypad of another make, or "全部" on an odd balance, must still not send a third decimal
+  if (Number.isFinite(value) && !isTypedAmount(amount)) return TOO_PRECISE
   if (!(value >= MIN_AMOUNT && value <= MAX_AMOUNT)) return RANGE
   if (value > balance) return ABOVE
   return null

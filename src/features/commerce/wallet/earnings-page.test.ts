@@ -70,6 +70,7 @@ describe('amount check', () => {
     ['', '提现金额1~200！'],
     ['1.2.3', '提现金额1~200！'],
     ['.', '提现金额1~200！'],
+    ['1.005', '提现金额最多两位小数'],
   ])('%j against a balance of 300: %s', (amount, problem) => {
     expect(amountError(amount, 300)).toBe(problem)
   })
