@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { delayReplies, received, resetSandbox, startLoggedIn } from '../helpers'
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const home = (page: Page) => page.locator('[data-route="pages/home"]')
@@ -67,4 +67,24 @@ test('order lists: a course order cancelled in place; the mall list from the use
   await mall.locator('[data-test=cancel]').click()
   await expect(mall.locator('[data-test=status]')).toHaveText('已取消')
   expect((await received(request, 'api/mallOrder/cancel')).map((r) => r.fields.orderId)).toEqual(['201'])
+})
+
+test('a double tap on 取消订单 sends one cancel and shows no error, in the list and in the detail', async ({ page, request }) => {
+  await startLoggedIn(page, request, 1)
+  await page.goto('/#/pageA/user/allOrder?index=1')
+  const courses = route(page, 'pageA/user/allOrder')
+  await expect(courses.locator('[data-test=row]')).toHaveCount(1)
+  await delayReplies(page, 'api/orderCancel', 600)
+  await courses.locator('[data-test=cancel]').dblclick()
+  await expect(courses.locator('[data-test=status]')).toHaveText('已取消')
+  await expect(page.getByText('该订单不能取消')).toHaveCount(0)
+  expect(await received(request, 'api/orderCancel')).toHaveLength(1)
+
+  await page.goto('/#/pageA/user/orderdetail?type=1&id=201')
+  const detail = route(page, 'pageA/user/orderdetail')
+  await delayReplies(page, 'api/mallOrder/cancel', 600)
+  await detail.locator('[data-test=cancel]').dblclick()
+  await expect(detail.locator('[data-test=footer]')).toHaveCount(0)
+  await expect(page.getByText('该订单不能取消')).toHaveCount(0)
+  expect(await received(request, 'api/mallOrder/cancel')).toHaveLength(1)
 })

@@ -123,6 +123,24 @@ describe('order detail: mall order', () => {
     expect(reached).toEqual([true])
   })
 
+  it('a double tap on 取消订单 sends one cancel and shows no refusal', async () => {
+    current = mall()
+    serve({
+      'api/mallOrder/cancel': () => {
+        const first = !current.status?.toString().includes('已取消')
+        current = mall({ status: '已取消' })
+        return first ? { code: 200, msg: 'ok', data: null } : { code: 400, msg: '该订单不能取消', data: null }
+      },
+    })
+    const { wrapper } = await openPage('pageA/user/orderdetail?type=1&id=201', OrderDetail)
+    const button = wrapper.find('[data-test=cancel]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    expect(sent('api/mallOrder/cancel')).toHaveLength(1)
+    expect(toasts()).toEqual([])
+  })
+
   it('a cancel that is confirmed after the page was left still tells the order lists', async () => {
     current = mall()
     serve()

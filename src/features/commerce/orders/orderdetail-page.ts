@@ -37,6 +37,7 @@ export function createOrderDetail() {
   // only the newest load counts: a cancel's reload must not be overwritten by an older reply
   let loads = 0
   let unloaded = false
+  const cancelling = createHold()
   // one payment at a time: a second tap while one is under way would start a second payment
   const paying = createHold()
   const release = () => paying.release()
@@ -47,13 +48,14 @@ export function createOrderDetail() {
     getdetail()
   }
 
-  function getdetail(): void {
+  function getdetail(settled: () => void = () => {}): void {
     const mine = ++loads
     state.waiting = true
     const settle = () => {
       if (mine === loads) state.waiting = false
     }
     api.orderDetail({ orderId: state.id, url: detailUrl(state.kind) }, (res) => {
+      settled()
       if (mine !== loads) return
       settle()
       const order = ok(res) ? readOrder(res.data) : null
@@ -63,16 +65,20 @@ export function createOrderDetail() {
   }
 
   function cancel(): void {
+    // held until the reply, and after a cancel until the reloaded order no longer offers it
+    if (!cancelling.take()) return
+    const release = () => cancelling.release()
     const done = (res: { code: unknown; msg?: unknown }) => {
       if (ok(res)) {
         state.reach = true
         // cancelled after the page closed: the lists still hear of it
         if (unloaded) bus.emit(REACH_EVENT, true)
-        else getdetail()
+        else return getdetail(release)
       } else if (!unloaded) toast(text(res.msg))
+      release()
     }
-    if (state.kind === 2) api.cancelorderjg({ orderNo: text(state.order?.orderNo) }, done)
-    else api.cancelorder({ orderId: state.id }, done)
+    if (state.kind === 2) api.cancelorderjg({ orderNo: text(state.order?.orderNo) }, done, release)
+    else api.cancelorder({ orderId: state.id }, done, release)
   }
 
   /** "立即支付": the sheet for a mall order, the course payment at once for a course order. */
@@ -154,5 +160,5 @@ export function createOrderDetail() {
     if (state.reach) bus.emit(REACH_EVENT, true)
   }
 
-  return { state, open, getdetail, cancel, pay, choose, goplay, goplaywx, evaluate, fillChild, unload, paying }
+  return { state, cancelling, open, getdetail, cancel, pay, choose, goplay, goplaywx, evaluate, fillChild, unload, paying }
 }

@@ -9,6 +9,31 @@ import { createHold } from '@/composables/useHold'
 import { PAY_WECHAT, launchByCode, launchPayment, type PayCode } from '@/features/commerce/checkout'
 import { STATUS, type CourseOrderRow, type MallOrderRow } from './orders-data'
 
+type Reply = { code: unknown; msg?: unknown }
+
+/**
+ * Cancels from a list: a row whose cancel is on its way takes no second one, so a double tap
+ * sends one cancel and never shows the refusal of a cancel that already went through.
+ */
+function rowCancels<R extends { status?: unknown }>(send: (row: R, done: (res: Reply) => void, fail: () => void) => void) {
+  const pending = reactive(new Set<R>()) as Set<R>
+  function cancel(row: R) {
+    if (pending.has(row)) return
+    pending.add(row)
+    const release = () => void pending.delete(row)
+    send(
+      row,
+      (res) => {
+        release()
+        if (ok(res)) row.status = STATUS.cancelled
+        else toast(String(res.msg ?? ''))
+      },
+      release,
+    )
+  }
+  return { cancel, cancelling: (row: R) => pending.has(row) }
+}
+
 /** Course orders: cancelled by number, paid in the mini-program form, the result page on top. */
 export function useCourseOrderActions() {
   // one payment at a time: a second tap while one is under way would start a second payment
@@ -17,12 +42,7 @@ export function useCourseOrderActions() {
   const payingRow = shallowRef<CourseOrderRow | null>(null)
   const release = () => paying.release()
 
-  function cancel(row: CourseOrderRow) {
-    api.cancelorderjg({ orderNo: row.orderNo }, (res) => {
-      if (ok(res)) row.status = STATUS.cancelled
-      else toast(String(res.msg ?? ''))
-    })
-  }
+  const { cancel, cancelling } = rowCancels<CourseOrderRow>((row, done, fail) => api.cancelorderjg({ orderNo: row.orderNo }, done, fail))
 
   function goplay(row: CourseOrderRow) {
     if (!paying.take()) return
@@ -48,19 +68,14 @@ export function useCourseOrderActions() {
   /** The row's pay button waits for its payment. */
   const isPaying = (row: CourseOrderRow) => paying.held && payingRow.value === row
 
-  return { cancel, goplay, detail, isPaying }
+  return { cancel, cancelling, goplay, detail, isPaying }
 }
 
 /** Mall orders: cancelled by id, paid through the pay-method sheet, reviewed on the review page. */
 export function useMallOrderActions(refreshCurrent: () => void) {
   const sheet = reactive({ open: false, playtype: PAY_WECHAT as PayCode, orderId: '' as string | number })
 
-  function cancel(row: MallOrderRow) {
-    api.cancelorder({ orderId: row.orderId }, (res) => {
-      if (ok(res)) row.status = STATUS.cancelled
-      else toast(String(res.msg ?? ''))
-    })
-  }
+  const { cancel, cancelling } = rowCancels<MallOrderRow>((row, done, fail) => api.cancelorder({ orderId: row.orderId }, done, fail))
 
   function goplaytype(row: MallOrderRow) {
     sheet.orderId = row.orderId
@@ -108,5 +123,5 @@ export function useMallOrderActions(refreshCurrent: () => void) {
     navigateTo(buildUrl('pageA/user/orderdetail', { type: 1, id: String(row.orderId) }))
   }
 
-  return { sheet, cancel, goplaytype, choose, goplay, goevaluate, detail, paying }
+  return { sheet, cancel, cancelling, goplaytype, choose, goplay, goevaluate, detail, paying }
 }

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus, navigateTo, navigateBack, pageStack } from '@/platform'
 import { setPayment, type PaymentRequest, type PaymentService } from '@/platform/payment'
-import { routeHttp } from '../../../../test/fake-platform'
+import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import AllOrder from './allOrder.vue'
 import Dsorder from './dsorder.vue'
@@ -98,6 +98,30 @@ describe('course order list', () => {
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(1)
     expect(wrapper.get('[data-test=status]').text()).toBe('已取消')
     expect(wrapper.find('[data-test=buttons]').exists()).toBe(false)
+  })
+
+  it('a double tap on 取消订单 sends one cancel and shows no refusal', async () => {
+    let cancelled = false
+    routeHttp({
+      ...serveList('api/orderList', rows),
+      'api/orderCancel': () => (cancelled ? { code: 400, msg: '该订单不能取消', data: null } : ((cancelled = true), { code: 200, msg: '', data: null })),
+    })
+    const { wrapper } = await openPage('pageA/user/allOrder?index=1', AllOrder)
+    // the first cancel's reply is held until the second tap
+    let answer!: () => void
+    const served = fake().httpHandler
+    fake().httpHandler = (req) =>
+      req.url.includes('api/orderCancel') && !cancelled
+        ? new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: ((cancelled = true), { code: 200, msg: '', data: null }) })))
+        : served(req)
+    const button = wrapper.get('[data-test=cancel]')
+    await button.trigger('click')
+    await button.trigger('click')
+    answer()
+    await settle()
+    expect(sent('api/orderCancel')).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(wrapper.get('[data-test=status]').text()).toBe('已取消')
   })
 
   it.each([
