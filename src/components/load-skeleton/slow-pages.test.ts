@@ -14,6 +14,7 @@ import Offline from '@/features/catalogue/info/offline.vue'
 import Offlinedtl from '@/features/catalogue/info/offlinedtl.vue'
 import Orderdetail from '@/features/commerce/orders/orderdetail.vue'
 import Coupon from '@/features/commerce/coupons/coupon.vue'
+import Msgdetail from '@/features/shell/messages/msgdetail.vue'
 
 type Case = [name: string, url: string, screen: Component, path: string, data: unknown]
 
@@ -24,6 +25,7 @@ const cases: Case[] = [
   ['activities', 'pageA/index/offline', Offline, 'open/activity/list', [{ activityId: 1, activityName: '沙龙' }]],
   ['an activity', 'pageA/index/offlinedtl?id=1', Offlinedtl, 'open/activity/details', { activityId: 1, activityName: '沙龙' }],
   ['an order', 'pageA/user/orderdetail?type=1&id=5', Orderdetail, 'api/mallOrder/detail', { orderId: 5, orderNo: 'N5', status: '待付款', list: [] }],
+  ['a notice of the messages tab', 'pages/msgdetail?id=1', Msgdetail, 'open/cashierNoticeDto', { noticeTitle: '通知', noticeDetails: '<p>x</p>' }],
   ['coupons', 'pageA/user/coupon', Coupon, 'api/coupon/list', page1({ recordId: 1, couponState: 0 })],
 ]
 
