@@ -14,6 +14,7 @@ import { error_login, toast } from '@/components/public'
 import { useStore } from '@/store'
 import { isRecord, text } from '@/utils/records'
 import { ok, same } from '@/utils/same'
+import { createHold } from '@/composables/useHold'
 import {
   currentSection,
   detailMarkup,
@@ -81,7 +82,7 @@ export function createDetailPage(ports: DetailPorts) {
   // only the newest course reply counts (a sign-in asks again while one may be on its way)
   let detailSeq = 0
   let favouriteBusy = false
-  let reserveBusy = false
+  const reserveBusy = createHold()
 
   function userPhone(): string {
     return text(app.globalData.userinfo?.userPhone)
@@ -251,12 +252,12 @@ export function createDetailPage(ports: DetailPorts) {
       toast(problem)
       return
     }
-    if (reserveBusy) return
-    reserveBusy = true
+    if (reserveBusy.held) return
+    reserveBusy.take()
     api.courseReservation(
       { courseId: state.id, reservationPhone: phone },
       (res: Envelope) => {
-        reserveBusy = false
+        reserveBusy.release()
         if (ok(res)) {
           state.reserveOpen = false
           void device.feedback.modal({ title: '提示', content: RESERVED_TEXT, showCancel: false, confirmText: '我知道了' })
@@ -268,7 +269,7 @@ export function createDetailPage(ports: DetailPorts) {
         }
       },
       () => {
-        reserveBusy = false
+        reserveBusy.release()
       },
     )
   }
@@ -295,6 +296,7 @@ export function createDetailPage(ports: DetailPorts) {
     collection,
     openReserve,
     ljyy,
+    reserveBusy,
   }
 }
 
