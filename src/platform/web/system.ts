@@ -19,17 +19,24 @@ function safeAreaTop(): number {
 export function webSystem(): SystemService {
   const platform = detectPlatform()
   let statusBarHeight: number | undefined
+  // Reading the frame's size makes the browser lay the page out there and then; screens ask for
+  // it while they are being built, so it is read once and again only after the window resized.
+  let size: { width: number; height: number } | undefined
+  window.addEventListener('resize', () => (size = undefined))
   return {
     info(): SystemInfo {
       statusBarHeight ??= safeAreaTop()
-      const frame = document.getElementById('app')
+      if (!size) {
+        const frame = document.getElementById('app')
+        size = { width: frame?.clientWidth || window.innerWidth, height: frame?.clientHeight || window.innerHeight }
+      }
       return {
         platform,
         statusBarHeight,
         screenWidth: window.screen.width,
         screenHeight: window.screen.height,
-        windowWidth: frame?.clientWidth || window.innerWidth,
-        windowHeight: frame?.clientHeight || window.innerHeight,
+        windowWidth: size.width,
+        windowHeight: size.height,
       }
     },
   }
