@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import type { FeedbackService } from '../types'
+import { whenIdle } from '../idle'
 
 type Kit = typeof import('./feedback-kit')
 
@@ -31,14 +32,8 @@ function withKit<T>(call: (k: Kit) => T | PromiseLike<T>, failed: () => T | Prom
 }
 const dropped = () => undefined
 
-if (typeof window !== 'undefined') {
-  const early = () => {
-    const w = window as { requestIdleCallback?(cb: () => void, o: { timeout: number }): number }
-    if (w.requestIdleCallback) w.requestIdleCallback(() => void loadKit().catch(dropped), { timeout: 3000 })
-  }
-  if (document.readyState === 'complete') early()
-  else window.addEventListener('load', early, { once: true })
-}
+// fetched ahead once the first screen is in, so that the first toast need not wait for it
+whenIdle(() => void loadKit().catch(dropped), 3000)
 
 /** Whether an action sheet was ever asked for: the layer that draws it is made then. */
 export const actionSheetWanted = ref(false)
