@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBudgets, median, type Measured } from './measure.ts'
+import { checkBudgets, median, retainedBytes, type HeapSnapshot, type Measured } from './measure.ts'
 
 const budgets = { firstScreenKB: 80, listShown: { ratio: 1.5, plusMs: 700 }, heapPer20ScreensKB: 50 }
 const within: Measured = { firstScreenBytes: 80 * 1024, listShown: { cold: [1699, 666], warm: [1000, 200] }, heapPer20ScreensKB: 50 }
@@ -23,5 +23,17 @@ describe('benchmark budgets', () => {
     const failures = checkBudgets(budgets, { ...within, ...change })
     expect(failures).toHaveLength(1)
     expect(failures[0]).toMatch(line)
+  })
+})
+
+describe('heap weighing', () => {
+  it('counts every node but compiled code and DevTools request records', () => {
+    const snap: HeapSnapshot = {
+      snapshot: { meta: { node_fields: ['type', 'name', 'id', 'self_size'], node_types: [['object', 'code', 'native', 'closure']] } },
+      strings: ['Object', 'InstructionStream', 'blink::NetworkResourcesData::ResourceData', 'HTMLDivElement', 'onClick'],
+      // type, name, id, self_size
+      nodes: [0, 0, 1, 100, 1, 1, 2, 5000, 2, 2, 3, 700, 2, 3, 4, 40, 3, 4, 5, 32],
+    }
+    expect(retainedBytes(snap)).toBe(172)
   })
 })

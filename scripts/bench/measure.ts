@@ -46,3 +46,30 @@ export function checkBudgets(budgets: Budgets, m: Measured): string[] {
   if (over(m.heapPer20ScreensKB, budgets.heapPer20ScreensKB)) out.push(`heap growth ${m.heapPer20ScreensKB.toFixed(1)} KB per 20 screens > ${budgets.heapPer20ScreensKB} KB`)
   return out
 }
+
+/** The parts of a V8 heap snapshot the weighing reads. */
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+  nodes: number[]
+  strings: string[]
+}
+
+/** Nodes that are no page's memory: compiled code, and what DevTools keeps of each request. */
+function notRetained(type: string, name: string): boolean {
+  return type === 'code' || (type === 'native' && name.startsWith('blink::NetworkResourcesData'))
+}
+
+/** Bytes the page holds: the self sizes of every node of the snapshot but compiled code. */
+export function retainedBytes(snap: HeapSnapshot): number {
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const width = fields.length
+  const typeAt = fields.indexOf('type')
+  const nameAt = fields.indexOf('name')
+  const sizeAt = fields.indexOf('self_size')
+  let total = 0
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    if (!notRetained(types[snap.nodes[i + typeAt]], snap.strings[snap.nodes[i + nameAt]])) total += snap.nodes[i + sizeAt]
+  }
+  return total
+}

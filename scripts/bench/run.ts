@@ -12,7 +12,7 @@ import { build } from 'vite'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../sandbox/server.ts'
 import { precompressDir } from '../precompress.ts'
-import { checkBudgets, median, type Budgets, type Sample } from './measure.ts'
+import { checkBudgets, median, retainedBytes, type Budgets, type HeapSnapshot, type Sample } from './measure.ts'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 const ROOT = resolve(HERE, '../..')
@@ -115,8 +115,10 @@ async function run(browser: Browser, target: Target): Promise<{ cold: Sample; wa
   }
 }
 
-/** Screens opened and closed for the heap: each through the address, back with the browser. */
-const SCREENS = ['pageA/user/about', 'pages/msg', 'pageA/index/allnews', 'pages/public/text?type=1']
+/** Screens opened and closed for the heap: each through the address, back with the browser. The
+ * heap is weighed from a snapshot after collecting garbage, without the engine's compiled code
+ * (which grows as it optimises, then settles) and DevTools' own copies of the requests. */
+const SCREENS = ['pageA/user/about', 'pages/msg', 'pageA/index/allnews', 'pageA/index/video?type=2&id=103']
 
 async function heapPer20Screens(browser: Browser, origin: string): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
@@ -138,7 +140,12 @@ async function heapPer20Screens(browser: Browser, origin: string): Promise<numbe
   const heap = async () => {
     await page.waitForTimeout(300)
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    const chunks: string[] = []
+    const take = (e: { chunk: string }) => void chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+    return retainedBytes(JSON.parse(chunks.join('')) as HeapSnapshot)
   }
   await twenty() // every screen's code loaded once, caches warmed
   const sizes = [await heap()]
