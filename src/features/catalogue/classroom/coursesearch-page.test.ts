@@ -5,7 +5,7 @@ import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import { useStore } from '@/store'
 import Search from './search.vue'
-import { progressText } from './coursesearch-data'
+import { progressText } from './coursesearch-records'
 import { sent, toasts, top } from '../../../../test/helpers'
 
 const bottom = () => top().fire('reachBottom')

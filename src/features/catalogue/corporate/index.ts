@@ -1,2 +1,2 @@
 // What other features use of this one.
-export * from './enterprise-list'
+export * from './enterprise-records'

@@ -7,7 +7,7 @@ import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Category from './yxkcson.vue'
-import { kmText, labelsOf, parseCategory } from './instlist-data'
+import { kmText, labelsOf, parseCategory } from './instlist-records'
 import { sent, toasts, top } from '../../../../test/helpers'
 
 const TOP = { classificationId: 1, classificationName: '职业技能', classificationPid: 0 }

@@ -5,7 +5,7 @@ import { pageOf, usePagedList, type PagedListState } from '@/composables/usePage
 import type { MeasureService } from '@/platform/measure'
 import { isRecord } from '@/utils/records'
 import { ok, same } from '@/utils/same'
-import { districtIdOf, degreesOf, isTabOf, rowsOf, type InstCategory, type InstRow } from './instlist-data'
+import { districtIdOf, degreesOf, isTabOf, rowsOf, type InstCategory, type InstRow } from './instlist-records'
 
 /** The strip's width until it is measured. */
 export const STRIP_WIDTH = 290

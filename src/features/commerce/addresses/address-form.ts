@@ -18,7 +18,7 @@ import {
   type Region,
   type RegionPicker,
   type ShippingAddress,
-} from './address-data'
+} from './address-records'
 
 /** 1: a checkout opened the form directly; 2: it took the place of the list in choose mode. */
 export type FormMode = '' | '1' | '2'

@@ -6,7 +6,7 @@ import { navigateBack, navigateTo, redirectTo } from '@/platform'
 import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'
-import { addressList, isDefaultAddress, type ShippingAddress } from './address-data'
+import { addressList, isDefaultAddress, type ShippingAddress } from './address-records'
 
 export interface AddressListQuery {
   ckdz?: string

@@ -9,7 +9,7 @@ import { getApp } from '@/app'
 import { usePagedList } from '@/composables/usePagedList'
 import { isRecord } from '@/utils/records'
 import { ok } from '@/utils/same'
-import { FAVOURITE_TABS, favouriteRow, markedIds, visibleTabs, type FavouriteRow } from './favourites-data'
+import { FAVOURITE_TABS, favouriteRow, markedIds, visibleTabs, type FavouriteRow } from './favourites-records'
 
 export function useFavourites() {
   const page = usePage()

@@ -4,7 +4,7 @@ import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import MyCollection from './MyCollection.vue'
-import { markedIds, FAVOURITE_TABS, type FavouriteRow } from './favourites-data'
+import { markedIds, FAVOURITE_TABS, type FavouriteRow } from './favourites-records'
 import { fields, requested, settle, toasts, top } from '../../../../test/helpers'
 
 const calls = (path: string): Record<string, unknown>[] => requested(path).map((r) => ({ method: r.method.toLowerCase(), ...fields(r) }))

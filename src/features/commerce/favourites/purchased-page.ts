@@ -7,7 +7,7 @@ import { api } from '@/http/api'
 import { usePagedList } from '@/composables/usePagedList'
 import { isRecord } from '@/utils/records'
 import { ok } from '@/utils/same'
-import { purchaseRow, reservationRow, type PurchaseRow, type ReservationRow } from './purchased-data'
+import { purchaseRow, reservationRow, type PurchaseRow, type ReservationRow } from './purchased-records'
 
 export function usePurchased() {
   const channel = useOpenerChannel()

@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import ProductDetails from './ProductDetails.vue'
-import { cknum, fitQuantity, gosure, shareText, treatDesc, type GoodsStandard } from './goods-data'
+import { cknum, fitQuantity, gosure, shareText, treatDesc, type GoodsStandard } from './goods-records'
 import { toasts, top } from '../../../../test/helpers'
 
 const STANDARDS: GoodsStandard[] = [

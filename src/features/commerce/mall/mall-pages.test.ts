@@ -5,7 +5,7 @@ import { type HttpRequest } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage, reachBottom } from '../../../../test/page'
 import IntegralMall from './IntegralMall.vue'
-import { isLastPage } from './mall-data'
+import { isLastPage } from './mall-list'
 import { fields, toasts, top } from '../../../../test/helpers'
 
 const goods = (cat: string, n: number, from = 1) =>

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage, reachBottom } from '../../../../test/page'
 import Jf from './jf.vue'
-import { sourceText } from './points-data'
+import { sourceText } from './points-records'
 import { fields } from '../../../../test/helpers'
 
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ orderType: i === 0 ? 1 : 2, getIntegral: i + 1, createTime: `2026-12-01 10:${String(i).padStart(2, '0')}:00` }))

@@ -7,7 +7,7 @@ import { toast } from '@/components/public'
 import { ok } from '@/utils/same'
 import { createHold } from '@/composables/useHold'
 import { PAY_WECHAT, launchByCode, launchPayment, type PayCode } from '@/features/commerce/checkout'
-import { STATUS, type CourseOrderRow, type MallOrderRow } from './orders-data'
+import { STATUS, type CourseOrderRow, type MallOrderRow } from './orders-records'
 
 type Reply = { code: unknown; msg?: unknown }
 

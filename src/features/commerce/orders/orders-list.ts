@@ -5,7 +5,7 @@ import { bus, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePag
 import { toast } from '@/components/public'
 import { usePagedList } from '@/composables/usePagedList'
 import { isRecord } from '@/utils/records'
-import { tabFromQuery, type OrderTab } from './orders-data'
+import { tabFromQuery, type OrderTab } from './orders-records'
 
 export interface OrderTabsOptions<T> {
   tabs: readonly OrderTab[]

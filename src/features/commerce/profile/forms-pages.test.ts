@@ -8,7 +8,7 @@ import { setUpload, type UploadRequest } from '@/platform/upload'
 import { getApp } from '@/app'
 import Kefu from './kefu.vue'
 import Settled from './Settled.vue'
-import { institutionProblem, type InstitutionForm } from './forms-institution'
+import { institutionProblem, type InstitutionForm } from './institution-form'
 import { envelope } from '../../../../test/helpers'
 
 const SIG = { host: 'https://bucket.example/', key: 'feedback/1/', policy: 'p', ossAccessKeyId: 'AK', signature: 'S' }

@@ -9,7 +9,7 @@ import { openPage, reachBottom } from '../../../../test/page'
 import Ivilist from './ivilist.vue'
 import Invitation from './invitation.vue'
 import { foldRows, readRow, type RecordGroup } from './referral-records'
-import { invitationPicture } from './referral-invitation'
+import { invitationPicture } from './invitation-page'
 import { fields, toasts } from '../../../../test/helpers'
 
 const row = (dateTime: string, name = 'n', phone = '139****0000') => ({ dateTime, wxNickName: name, wxAvatar: '', userPhone: phone })

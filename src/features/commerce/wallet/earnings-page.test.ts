@@ -9,7 +9,7 @@ import { openPage } from '../../../../test/page'
 import Yuer from './yuer.vue'
 import Yuermx from './yuermx.vue'
 import { DatePicker } from 'vant'
-import { amountError, openIdOf } from './earnings-data'
+import { amountError, openIdOf } from './earnings-page'
 import { monthOf, movementRows } from './earnings-records'
 import { envelope, fields, toasts } from '../../../../test/helpers'
 

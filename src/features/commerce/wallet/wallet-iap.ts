@@ -1,6 +1,6 @@
 // The wallet's view of the payment service's in-app purchase channel.
 import { IAP_CHANNEL, payment, type PaymentService } from '@/platform/payment'
-import type { WalletIap } from './wallet-data'
+import type { WalletIap } from './wallet-page'
 
 /** A platform may list its payment channels; one that does not is taken to offer in-app purchase. */
 type WithChannels = PaymentService & { channels?: () => Promise<{ id: string }[]> }

@@ -8,7 +8,7 @@ import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Online from './online.vue'
 import Checktype from './checktype.vue'
-import { attemptsLine, examKind, startStep, type ExamItem } from './examlist-logic'
+import { attemptsLine, examKind, startStep, type ExamItem } from './examlist-records'
 import { fields, toasts, top } from '../../../../test/helpers'
 
 const envelope = (data: unknown, code = 200) => ({ code, msg: code === 200 ? 'ok' : '不行', data })

@@ -1,7 +1,7 @@
 // The exam report card: its rows, read defensively, and when its paged list is finished.
 import { pageOf, type Page } from '@/composables/usePagedList'
 import { isRecord, text } from '@/utils/records'
-import { truthy } from './examlist-logic'
+import { truthy } from './examlist-records'
 
 export { text }
 

@@ -6,7 +6,7 @@ import { getApp } from '@/app'
 import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import History from './Learninghistory.vue'
-import { buildTabs, centreOffset, historyRequest, historyRow, videoUrl } from './history-data'
+import { buildTabs, centreOffset, historyRequest, historyRow, videoUrl } from './history-records'
 import { sent, toasts, top } from '../../../../test/helpers'
 
 const CATEGORIES = [

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Learntime from './learntime.vue'
-import { finished, figure, weekSeries } from './learntime-data'
+import { finished, figure, weekSeries } from './learntime-records'
 import { envelope, toasts } from '../../../../test/helpers'
 
 const days = (n: number) => Array.from({ length: n }, (_, i) => ({ duration: (i + 1) * 10, date: `d${i}` }))

@@ -9,7 +9,7 @@ import { openPage } from '../../../../test/page'
 import DownPage from './downpage.vue'
 import DownDetail from './downdetail.vue'
 import VideoPlay from './videoplay.vue'
-import { DOWNLOAD_KEY, type DownloadedCourse } from './down-list'
+import { DOWNLOAD_KEY, type DownloadedCourse } from './down-records'
 import { top } from '../../../../test/helpers'
 
 const ch = (chapter: number, occupy = 2048) => ({ chapter, duration: 75, occupy, videoName: `第${chapter}讲`, url: `_doc/${chapter}.webm`, videoCover: `c${chapter}.png` })

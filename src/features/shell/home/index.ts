@@ -1,2 +1,2 @@
 // What other features use of this one.
-export * from './tabbar/index-lists'
+export * from './tabbar/index-list'

@@ -3,7 +3,7 @@ import { buildUrl } from '@/utils/query'
 import { config } from '@/config'
 import { isRecord } from '@/utils/records'
 import { same } from '@/utils/same'
-import { isCompanyUser } from './index-lists'
+import { isCompanyUser } from './index-list'
 
 const IMG = '/static/img/user/'
 

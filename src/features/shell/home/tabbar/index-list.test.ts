@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/utils/query'
 import { bool } from '@/utils/records'
-import { bannerTarget, cachedList, groupOf, isCompanyUser, isWebAddress, splitChoice, videoUrl } from './index-lists'
+import { bannerTarget, cachedList, groupOf, isCompanyUser, isWebAddress, splitChoice, videoUrl } from './index-list'
 
 describe('bannerTarget', () => {
   it.each([

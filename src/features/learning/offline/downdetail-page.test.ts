@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createDownDetail } from './down-detail'
-import { createDownPlay } from './down-play'
-import { DOWNLOAD_KEY } from './down-list'
+import { createDownDetail } from './downdetail-page'
+import { createDownPlay } from './videoplay-page'
+import { DOWNLOAD_KEY } from './down-records'
 
 const ch = (chapter: number) => ({ chapter, duration: 60, occupy: 1, videoName: `第${chapter}讲`, url: `_doc/${chapter}`, videoCover: '' })
 const course = { content: [ch(1), ch(2), ch(3)], courseCover: '', courseId: 7, courseName: '课', subtitle: '', allnum: 3 }

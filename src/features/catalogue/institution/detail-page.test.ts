@@ -11,7 +11,7 @@ import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Detail from './detail.vue'
-import { RESERVED_TEXT } from './inst-detail'
+import { RESERVED_TEXT } from './detail-page'
 import { requested, toasts, top } from '../../../../test/helpers'
 
 

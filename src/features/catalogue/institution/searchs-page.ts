@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { pageOf } from '@/composables/usePagedList'
 import { isRecord } from '@/utils/records'
 import { ok, same } from '@/utils/same'
-import { degreesOf, districtIdOf, rowsOf, type InstRow } from './instlist-data'
+import { degreesOf, districtIdOf, rowsOf, type InstRow } from './instlist-records'
 
 export const EMPTY = '搜索不能为空'
 export const FAILED = '获取数据失败'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../../../test/fake-platform'
 import { navigateTo, type HttpRequest, type HttpResponse } from '@/platform'
-import { createNewsTab, isRead, type Notice, type PromotionMessage } from './news-tab'
+import { createNewsTab, isRead, type Notice, type PromotionMessage } from './news-page'
 import { sent, toasts } from '../../../../../test/helpers'
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn(() => true) }))

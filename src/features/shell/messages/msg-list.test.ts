@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardTarget, guolu, listPath, reminderHeading, signedDate } from './msg-lists'
+import { cardTarget, guolu, listPath, reminderHeading, signedDate } from './msg-list'
 
 describe('list path by title', () => {
   it.each([

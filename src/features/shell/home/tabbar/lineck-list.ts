@@ -5,7 +5,7 @@ import { shallowRef, ref } from 'vue'
 import { pageOf, usePagedList } from '@/composables/usePagedList'
 import { same } from '@/utils/same'
 import { isRecord } from '@/utils/records'
-import { withDistance, type InstitutionCourse } from './lineck-data'
+import { withDistance, type InstitutionCourse } from './lineck-records'
 
 export interface WelfareListsOptions {
   /** Sends the request for page `pageNum` of list `tab`; `settle` gets the reply, or nothing when none came. */

@@ -1,7 +1,7 @@
 // Offline playback of one downloaded course: the chapter playing and the address of its saved file.
 import { reactive } from 'vue'
-import type { DownloadedChapter, DownloadedCourse } from './down-list'
-import { parseCourse } from './down-detail'
+import type { DownloadedChapter, DownloadedCourse } from './down-records'
+import { parseCourse } from './downdetail-page'
 
 export interface PlayPorts {
   /** a playable address for a saved file's path */

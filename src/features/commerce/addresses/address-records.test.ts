@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressOf, changeColumn, confirmRegion, emptyAddress, regionText, saveProblem, savePath, startPicker, type Region } from './address-data'
+import { addressOf, changeColumn, confirmRegion, emptyAddress, regionText, saveProblem, savePath, startPicker, type Region } from './address-records'
 
 const r = (districtId: number, districtName: string, list: Region[] = []): Region => ({ districtId, districtName, list })
 const TREE: Region[] = [

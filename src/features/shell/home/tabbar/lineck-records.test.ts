@@ -10,7 +10,7 @@ import {
   listData,
   nickText,
   settingsTarget,
-} from './lineck-data'
+} from './lineck-records'
 
 describe('welfare tab rules', () => {
   it.each([

@@ -6,7 +6,7 @@ import { device } from '@/platform'
 import { pageOf, usePagedList, type Page } from '@/composables/usePagedList'
 import { isRecord } from '@/utils/records'
 import { same } from '@/utils/same'
-import type { Category, CourseItem } from './yxkc-data'
+import type { Category, CourseItem } from './yxkc-records'
 
 export interface CategoryTab {
   cat: Category

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addDownload, chapterNo, countLine, DOWNLOAD_KEY, readList, readStored, replaceCourse, versize, type DownloadedCourse } from './down-list'
+import { addDownload, chapterNo, countLine, DOWNLOAD_KEY, readList, readStored, replaceCourse, versize, type DownloadedCourse } from './down-records'
 
 const ch = (chapter: number) => ({ chapter, duration: 60, occupy: 10, videoName: `第${chapter}讲`, url: `_doc/${chapter}`, videoCover: `c${chapter}` })
 const course = (courseId: number, chapters: number[]): DownloadedCourse => ({

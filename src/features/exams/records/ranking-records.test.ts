@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rankRow, rule } from './ranking-data'
+import { rankRow, rule } from './ranking-records'
 
 describe('time text', () => {
   it.each([

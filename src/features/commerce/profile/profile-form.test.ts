@@ -6,7 +6,7 @@ import { openPage } from '../../../../test/page'
 import { setImagePicker, webImagePicker } from '@/platform/image-picker'
 import { setUpload, type UploadRequest } from '@/platform/upload'
 import Userinfo from './userinfo.vue'
-import { birthdayRange, educationLabel, savePayload, sexLabel } from './profile-edit'
+import { birthdayRange, educationLabel, savePayload, sexLabel } from './profile-form'
 import { extensionOf, objectName, signatureOf } from './profile-oss'
 import { envelope } from '../../../../test/helpers'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createWelfareLists } from './lineck-lists'
+import { createWelfareLists } from './lineck-list'
 
 interface Asked {
   tab: number

@@ -1,6 +1,6 @@
 // The chapter list of one downloaded course: the entry that came in the query, and deletion.
 import { reactive } from 'vue'
-import { courseEntry, readList, replaceCourse, writeList, type DownloadedChapter, type DownloadedCourse, type KeyValueStore } from './down-list'
+import { courseEntry, readList, replaceCourse, writeList, type DownloadedChapter, type DownloadedCourse, type KeyValueStore } from './down-records'
 
 export interface DetailPorts {
   storage: KeyValueStore
