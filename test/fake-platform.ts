@@ -49,6 +49,8 @@ export interface FakePlatform extends Platform {
   /** The app comes to the foreground / goes to the background. */
   appShow(): void
   appHide(): void
+  /** Puts these services in place until the next reset(), which takes them away again. */
+  use(services: Partial<Platform>): void
   reset(): void
 }
 
@@ -65,6 +67,7 @@ export function installFakePlatform(): FakePlatform {
   const hideSubs = new Set<() => void>()
   const pushSubs = new Set<(e: PushEvent) => void>()
   const updateSubs = { ready: new Set<() => void>(), failed: new Set<() => void>() }
+  const used = new Set<keyof Platform>()
   const freshLog = (): FakePlatform['log'] => ({
     toasts: [], modals: [], loading: [], requests: [], history: [], actionSheets: [],
     locations: [], shares: [], aliasSets: [], updates: [],
@@ -195,6 +198,10 @@ export function installFakePlatform(): FakePlatform {
     },
     appShow: () => [...showSubs].forEach((cb) => cb()),
     appHide: () => [...hideSubs].forEach((cb) => cb()),
+    use(services) {
+      for (const k of Object.keys(services) as (keyof Platform)[]) used.add(k)
+      installPlatform(services)
+    },
     setNetwork(type) {
       p.networkType = type
       for (const cb of netSubs) cb({ isConnected: type !== 'none', networkType: type })
@@ -213,6 +220,10 @@ export function installFakePlatform(): FakePlatform {
       p.shareFails = false
       p.updateCheck = { hasUpdate: false }
       for (const set of [showSubs, hideSubs, pushSubs, updateSubs.ready, updateSubs.failed]) set.clear()
+      // a service a test put in place goes: the fake's own again, or none, so that the app's
+      // getter makes the browser's on first use
+      for (const k of used) installPlatform({ [k]: p[k] } as Partial<Platform>)
+      used.clear()
       // a test may have taken a service away
       const services = optional()
       Object.assign(p, services)

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appSettings, setAppSettings, settingsAddress, webAppSettings } from './app-settings'
+import { appSettings, settingsAddress, webAppSettings } from './app-settings'
+import { fake } from '../../test/fake-platform'
 
 afterEach(() => {
-  setAppSettings(null)
   vi.restoreAllMocks()
 })
 
@@ -24,7 +24,7 @@ describe('app settings page', () => {
 
   it('prefers an override', () => {
     const open = vi.fn(() => true)
-    setAppSettings({ open })
+    fake().use({ appSettings: { open } })
     appSettings().open({ platform: 'ios', url: 'app-settings:' })
     expect(open).toHaveBeenCalledOnce()
   })

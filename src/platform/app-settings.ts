@@ -43,14 +43,7 @@ export function webAppSettings(): WebAppSettings {
 
 let fallback: AppSettingsService | undefined
 
-let override: AppSettingsService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setAppSettings(impl: AppSettingsService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function appSettings(): AppSettingsService {
-  return override ?? (device as { appSettings?: AppSettingsService }).appSettings ?? (fallback ??= webAppSettings())
+  return (device as { appSettings?: AppSettingsService }).appSettings ?? (fallback ??= webAppSettings())
 }

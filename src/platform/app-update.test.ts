@@ -1,8 +1,8 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { webAppUpdate } from './app-update'
-import { setFiles, type FilesService } from './files'
+import { type FilesService } from './files'
+import { fake } from '../../test/fake-platform'
 
-afterEach(() => setFiles(null))
 
 describe('browser app update', () => {
   it.each([
@@ -21,12 +21,12 @@ describe('browser app update', () => {
 
   it('hands the package to the browser as a file to keep; a missing file fails with a code and message', async () => {
     const opened: string[] = []
-    setFiles({
+    fake().use({ files: {
       openDocument: async (p: string) => {
         if (p === '_doc/gone.apk') throw new Error('no such file: _doc/gone.apk')
         opened.push(p)
       },
-    } as unknown as FilesService)
+    } as unknown as FilesService })
     const u = webAppUpdate()
     await u.install('_doc/app.apk')
     expect(opened).toEqual(['_doc/app.apk'])

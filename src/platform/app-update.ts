@@ -51,14 +51,7 @@ export function webAppUpdate(): AppUpdateService {
 
 let fallback: AppUpdateService | undefined
 
-let override: AppUpdateService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setAppUpdate(impl: AppUpdateService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function appUpdate(): AppUpdateService {
-  return override ?? (device as { appUpdate?: AppUpdateService }).appUpdate ?? (fallback ??= webAppUpdate())
+  return (device as { appUpdate?: AppUpdateService }).appUpdate ?? (fallback ??= webAppUpdate())
 }

@@ -134,14 +134,7 @@ export function webCanvas(): CanvasService {
 
 let fallback: CanvasService | undefined
 
-let override: CanvasService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setCanvas(impl: CanvasService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function canvas(): CanvasService {
-  return override ?? (device as { canvas?: CanvasService }).canvas ?? (fallback ??= webCanvas())
+  return (device as { canvas?: CanvasService }).canvas ?? (fallback ??= webCanvas())
 }

@@ -77,14 +77,7 @@ export function webClipboard(): ClipboardService {
 
 let fallback: ClipboardService | undefined
 
-let override: ClipboardService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setClipboard(impl: ClipboardService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function clipboard(): ClipboardService {
-  return override ?? (device as { clipboard?: ClipboardService }).clipboard ?? (fallback ??= webClipboard())
+  return (device as { clipboard?: ClipboardService }).clipboard ?? (fallback ??= webClipboard())
 }

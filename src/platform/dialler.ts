@@ -31,14 +31,7 @@ export function webDialler(): DiallerService {
 
 let fallback: DiallerService | undefined
 
-let override: DiallerService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setDialler(impl: DiallerService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function dialler(): DiallerService {
-  return override ?? (device as { dialler?: DiallerService }).dialler ?? (fallback ??= webDialler())
+  return (device as { dialler?: DiallerService }).dialler ?? (fallback ??= webDialler())
 }

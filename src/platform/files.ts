@@ -186,14 +186,7 @@ export function webFiles(opts: WebFilesOptions = {}): FilesService {
 
 let fallback: FilesService | undefined
 
-let override: FilesService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setFiles(impl: FilesService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function files(): FilesService {
-  return override ?? (device as { files?: FilesService }).files ?? (fallback ??= webFiles())
+  return (device as { files?: FilesService }).files ?? (fallback ??= webFiles())
 }

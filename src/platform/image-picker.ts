@@ -127,14 +127,7 @@ export function webImagePicker(options: WebImagePickerOptions = {}): ImagePicker
 }
 
 let fallback: ImagePickerService | undefined
-let override: ImagePickerService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setImagePicker(impl: ImagePickerService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function imagePicker(): ImagePickerService {
-  return override ?? (device as { imagePicker?: ImagePickerService }).imagePicker ?? (fallback ??= webImagePicker())
+  return (device as { imagePicker?: ImagePickerService }).imagePicker ?? (fallback ??= webImagePicker())
 }

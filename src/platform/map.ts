@@ -55,14 +55,7 @@ export function closeMap(): void {
 
 let fallback: MapService | undefined
 
-let override: MapService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setMap(impl: MapService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function map(): MapService {
-  return override ?? (device as { map?: MapService }).map ?? (fallback ??= webMap())
+  return (device as { map?: MapService }).map ?? (fallback ??= webMap())
 }

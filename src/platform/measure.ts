@@ -62,14 +62,7 @@ export function webMeasure(): MeasureService {
 
 let fallback: MeasureService | undefined
 
-let override: MeasureService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setMeasure(impl: MeasureService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function measure(): MeasureService {
-  return override ?? (device as { measure?: MeasureService }).measure ?? (fallback ??= webMeasure())
+  return (device as { measure?: MeasureService }).measure ?? (fallback ??= webMeasure())
 }

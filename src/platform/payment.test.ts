@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { payment, setPayment, webPayment, paymentReference, type PaymentRequest } from './payment'
+import { payment, webPayment, paymentReference, type PaymentRequest } from './payment'
+import { fake } from '../../test/fake-platform'
 
 const wxApp: PaymentRequest = {
   provider: 'wxpay',
@@ -69,15 +70,15 @@ describe('browser payment sheet', () => {
     await expect(dropped).resolves.toEqual({ ok: false })
   })
 
-  it('references per form and the override', async () => {
+  it('references per form, and a stand-in put in place through the fake until its reset', async () => {
     expect(paymentReference({ provider: 'wxpay', form: 'mini', orderInfo: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=R', signType: 'MD5', paySign: 's' } })).toBe('prepay_id=R')
     const stub = { pay: vi.fn(async () => true), iapProducts: vi.fn(), iapPay: vi.fn() }
-    setPayment(stub)
+    fake().use({ payment: stub })
     const req = { provider: 'alipay', orderInfo: 'o' } as const
     expect(await payment().pay(req)).toBe(true)
     expect(stub.pay).toHaveBeenCalledWith(req)
-    setPayment(null)
     stub.pay.mockClear()
+    fake().reset()
     void payment().iapProducts([])
     expect(stub.iapProducts).not.toHaveBeenCalled()
   })

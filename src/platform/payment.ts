@@ -152,15 +152,8 @@ export function webPayment(): PaymentService {
 }
 
 let fallback: PaymentService | undefined
-let override: PaymentService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setPayment(impl: PaymentService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function payment(): PaymentService {
   // a page that was left opens no payment sheet; a result comes back as the page that paid
-  return scopedPayment(override ?? (device as { payment?: PaymentService }).payment ?? (fallback ??= webPayment()))
+  return scopedPayment((device as { payment?: PaymentService }).payment ?? (fallback ??= webPayment()))
 }

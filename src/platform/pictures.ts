@@ -72,14 +72,7 @@ export function webPictures(): PicturesService {
 
 let fallback: PicturesService | undefined
 
-let override: PicturesService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setPictures(impl: PicturesService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function pictures(): PicturesService {
-  return override ?? (device as { pictures?: PicturesService }).pictures ?? (fallback ??= webPictures())
+  return (device as { pictures?: PicturesService }).pictures ?? (fallback ??= webPictures())
 }

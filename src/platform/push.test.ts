@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { arrivalOf, launchEventOf, PUSH_ALIAS_KEY, PUSH_NOTIFY_KEY, PUSH_POLL_MS, push, setPush, webPush, type PushEvent, type WebPushOptions } from './push'
+import { arrivalOf, launchEventOf, PUSH_ALIAS_KEY, PUSH_NOTIFY_KEY, PUSH_POLL_MS, push, webPush, type PushEvent, type WebPushOptions } from './push'
 import { installPlatform, device } from './device'
 import { tick } from '../../test/helpers'
+import { fake } from '../../test/fake-platform'
 
 function memoryStorage(init: Record<string, string> = {}): Storage {
   const m = new Map(Object.entries(init))
@@ -137,12 +138,12 @@ describe('browser push stand-in', () => {
 })
 
 describe('push accessor', () => {
-  it('prefers the override, then fills the controls an installed service lacks', async () => {
+  it('takes a stand-in as it is, and fills the controls an installed service lacks', async () => {
     const base = device.push!
     const custom = webPush({ store: memoryStorage(), launchArgs: '' })
-    setPush(custom)
-    expect(push()).toBe(custom)
-    setPush(null)
+    fake().use({ push: custom })
+    expect(await push().notificationEnabled()).toEqual(await custom.notificationEnabled())
+    fake().reset()
     const seen: unknown[] = []
     installPlatform({ push: { ...base, onEvent: (cb) => base.onEvent(cb) } })
     const full = push()

@@ -284,17 +284,10 @@ function complete(service: PushService): PushPlugin {
 }
 
 let fallback: PushPlugin | undefined
-let override: PushPlugin | null = null
 const completed = new WeakMap<PushService, PushPlugin>()
 
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setPush(impl: PushPlugin | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function push(): PushPlugin {
-  if (override) return override
   const installed = (device as { push?: PushService }).push
   if (!installed) return (fallback ??= webPush())
   let full = completed.get(installed)

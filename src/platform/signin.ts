@@ -133,14 +133,7 @@ export function webSignInSheets(): SignInService {
   }
 }
 
-let override: SignInService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setSignIn(impl: SignInService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function signIn(): SignInService {
-  return override ?? (device as { signin?: SignInService }).signin ?? webSignIn
+  return (device as { signin?: SignInService }).signin ?? webSignIn
 }

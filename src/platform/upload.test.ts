@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setUpload, upload, uploadFileName, webUpload, type UploadService } from './upload'
+import { describe, expect, it, vi } from 'vitest'
+import { upload, uploadFileName, webUpload, type UploadService } from './upload'
+import { fake } from '../../test/fake-platform'
 
-afterEach(() => setUpload(null))
 
 describe('form upload in the browser', () => {
   it('reads the file, sends the fields in order with the file last, and reports the status and body', async () => {
@@ -46,7 +46,7 @@ describe('form upload in the browser', () => {
 
   it('prefers an installed override', () => {
     const stub: UploadService = { upload: async () => ({ statusCode: 200, data: '' }) }
-    setUpload(stub)
+    fake().use({ upload: stub })
     expect(upload()).toBe(stub)
   })
 })

@@ -73,14 +73,7 @@ export function webUpload(options: WebUploadOptions = {}): UploadService {
 }
 
 let fallback: UploadService | undefined
-let override: UploadService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setUpload(impl: UploadService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function upload(): UploadService {
-  return override ?? (device as { upload?: UploadService }).upload ?? (fallback ??= webUpload())
+  return (device as { upload?: UploadService }).upload ?? (fallback ??= webUpload())
 }

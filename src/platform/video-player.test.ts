@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VideoPlayer from './video-element.vue'
-import { orientationFor, webVideoPlayer, setVideoPlayer, type VideoPlayerController } from './video-player'
+import { orientationFor, webVideoPlayer, type VideoPlayerController } from './video-player'
+import { fake } from '../../test/fake-platform'
 
 function recorder(log: string[], name: string): VideoPlayerController {
   return {
@@ -41,11 +42,10 @@ describe('player controller by element id', () => {
 })
 
 describe('VideoPlayer', () => {
-  afterEach(() => setVideoPlayer(null))
 
   function setup(props: Record<string, unknown> = {}) {
     const service = webVideoPlayer()
-    setVideoPlayer(service)
+    fake().use({ videoPlayer: service })
     const wrapper = mount(VideoPlayer, { props: { id: 'v', src: 'http://m/a.webm', ...props } })
     const video = wrapper.find('video').element as HTMLVideoElement
     let time = 0

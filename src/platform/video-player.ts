@@ -71,16 +71,9 @@ export function webVideoPlayer(): VideoPlayerService {
 }
 
 const fallback = webVideoPlayer()
-let override: VideoPlayerService | null = null
-
-/** Replaces the service (tests); null goes back to the installed one. */
-export function setVideoPlayer(impl: VideoPlayerService | null): void {
-  override = impl
-}
-
-/** The service in force: a test's override, else the platform's, else the browser's. */
+/** The service in force: the platform's, else the browser's, made on first use. */
 export function videoPlayer(): VideoPlayerService {
-  return override ?? (device as { videoPlayer?: VideoPlayerService }).videoPlayer ?? fallback
+  return (device as { videoPlayer?: VideoPlayerService }).videoPlayer ?? fallback
 }
 
 /** Screen orientation lock type for a full-screen direction. */

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import uniShare from './uni-share.vue'
 import { coverUrl, nicknameLine, posterOps, shortNickname } from './poster'
-import { setCanvas, type CanvasOp, type CanvasService } from '@/platform/canvas'
+import { type CanvasOp, type CanvasService } from '@/platform/canvas'
 import { config } from '@/config'
 import { fake } from '../../../test/fake-platform'
 
@@ -33,7 +33,7 @@ function fakeCanvas(opts: { coverFails?: boolean; exportFails?: boolean } = {}) 
       return opts.exportFails ? Promise.reject(new Error('tainted')) : Promise.resolve(`blob:poster-${++n}`)
     },
   }
-  setCanvas(service)
+  fake().use({ canvas: service })
   return log
 }
 
@@ -77,7 +77,6 @@ describe('uniShare', () => {
   })
   afterEach(() => {
     vi.useRealTimers()
-    setCanvas(null)
   })
 
   async function run(args: [string, string, number?], canvas = fakeCanvas()) {

@@ -1,10 +1,10 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import uniUpdate from './uni-update.vue'
 import { statusOf, UPDPATH_KEY } from './update'
-import { setFiles, type FilesService } from '@/platform/files'
-import { APP_STORE_LINK, setAppUpdate, type AppUpdateService } from '@/platform/app-update'
+import { type FilesService } from '@/platform/files'
+import { APP_STORE_LINK, type AppUpdateService } from '@/platform/app-update'
 import { fake } from '../../../test/fake-platform'
 
 interface Transfer {
@@ -64,12 +64,8 @@ beforeEach(() => {
   installs = []
   installError = undefined
   storeLinks = []
-  setFiles(filesFake)
-  setAppUpdate(updateFake)
-})
-afterEach(() => {
-  setFiles(null)
-  setAppUpdate(null)
+  fake().use({ files: filesFake })
+  fake().use({ appUpdate: updateFake })
 })
 
 const record = (over: Record<string, unknown> = {}) => ({ versionNumber: 210, versionDes: '1. 新功能\n2. 修复', downUrl: 'https://dl.example/app-210.apk', forceUpdate: 0, ...over })

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { asApp, device, installPages, navigateBack, navigateTo, onLoad, pageStack, redirectTo, startPageStack, useOpenerChannel, type PageRoute } from '@/platform'
-import { payment, setPayment } from '@/platform/payment'
+import { payment } from '@/platform/payment'
 import { fake } from '../../../test/fake-platform'
 import PageStack from './page-stack.vue'
 
@@ -67,10 +67,9 @@ beforeEach(() => {
   later = 'reply'
   paid.length = 0
   fake().httpHandler = () => new Promise((r) => (release = () => r({ statusCode: 200, data: {} })))
-  setPayment({ pay: async (r) => (paid.push(r), true), iapProducts: async () => [], iapPay: async () => ({ ok: false }) })
+  fake().use({ payment: { pay: async (r) => (paid.push(r), true), iapProducts: async () => [], iapPay: async () => ({ ok: false }) } })
 })
 afterEach(() => {
-  setPayment(null)
   vi.restoreAllMocks()
 })
 

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { setDialler } from '@/platform/dialler'
-import { setFiles, type FilesService } from '@/platform/files'
-import { setPictures } from '@/platform/pictures'
+import { type FilesService } from '@/platform/files'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Offline from './offline.vue'
@@ -24,11 +22,6 @@ const activity = (id: number, ticket: unknown) => ({
 })
 
 beforeEach(() => setActivePinia(createPinia()))
-afterEach(() => {
-  setDialler(null)
-  setFiles(null)
-  setPictures(null)
-})
 
 describe('offline activities', () => {
   it('asks once for 20 and shows exactly the reply; the bottom asks nothing more', async () => {
@@ -59,7 +52,7 @@ describe('offline activities', () => {
 
   it('detail: bar follows the scroll, and the call button dials the organiser', async () => {
     const called: string[] = []
-    setDialler({ call: (n) => (called.push(n), true) })
+    fake().use({ dialler: { call: (n) => (called.push(n), true) } })
     routeHttp({ 'open/activity/details': () => envelope({ ...activity(5, 12), phone: '021-5555', activityDesc: '<p>议程</p>' }) })
     const { wrapper, ctx } = await openPage('pageA/index/offlinedtl?id=5', OfflineDetail)
     expect(sent('open/activity/details')).toEqual([{ activityId: '5' }])
@@ -230,8 +223,8 @@ describe('study-material picture', () => {
     ['server answers 404', async () => Promise.reject(new Error('download refused: 404')), true, [], []],
     ['transfer failed', async () => Promise.reject(new TypeError('Failed to fetch')), true, [{ title: '下载失败', icon: 'none' }], []],
   ])('%s', async (_, outcome, albumOk, shown, album) => {
-    setFiles(filesFor(outcome))
-    setPictures({ saveToAlbum: async (p) => (albumOk ? void saved.push(p) : Promise.reject(new Error('denied'))) })
+    fake().use({ files: filesFor(outcome) })
+    fake().use({ pictures: { saveToAlbum: async (p) => (albumOk ? void saved.push(p) : Promise.reject(new Error('denied'))) } })
     const url = 'https://cdn.example/m/1.png'
     const { wrapper } = await openPage(`pageA/index/datapage?url=${encodeURIComponent(url)}`, DataPage)
     expect(wrapper.find('[data-test=picture]').attributes('src')).toBe(url)

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { type HttpRequest } from '@/platform'
-import { setMeasure, type Rect } from '@/platform/measure'
-import { setMap, type MapRequest } from '@/platform/map'
-import { setDialler } from '@/platform/dialler'
+import { type Rect } from '@/platform/measure'
+import { type MapRequest } from '@/platform/map'
 import { endRun, getApp } from '@/app'
 import { config } from '@/config'
 import { useStore } from '@/store'
@@ -58,9 +57,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  setMeasure(null)
-  setMap(null)
-  setDialler(null)
   vi.useRealTimers()
 })
 
@@ -138,7 +134,7 @@ describe('institution course page: loading and showing', () => {
 
   it('opens a related course on top and the map at the merchant as numbers', async () => {
     const shown: MapRequest[] = []
-    setMap({ openLocation: (r) => (shown.push(r), true) })
+    fake().use({ map: { openLocation: (r) => (shown.push(r), true) } })
     const { wrapper } = await open()
     await wrapper.find(`${route} [data-test="merchant"]`).trigger('click')
     expect(shown[0]).toMatchObject({ latitude: 31.2304, longitude: 121.4737, scale: 15 })
@@ -152,10 +148,10 @@ describe('institution course page: loading and showing', () => {
 describe('section tabs', () => {
   it('shows the tabs above 10 px, tracks the section and jumps to one', async () => {
     const rects: Record<string, Rect> = {}
-    setMeasure({
+    fake().use({ measure: {
       rects: async (_root, selectors) => selectors.map((s) => rects[s] ?? null),
       all: async () => [],
-    })
+    } })
     const { wrapper, ctx } = await open()
     const scrolls: Array<[number, number | undefined]> = []
     ctx.scrollTo = (t, d) => void scrolls.push([t, d])
@@ -256,7 +252,7 @@ describe('footer actions', () => {
 
   it('signed out, the favourite asks to sign in; the service button dials; share goes to WeChat', async () => {
     const called: string[] = []
-    setDialler({ call: (n) => (called.push(n), true) })
+    fake().use({ dialler: { call: (n) => (called.push(n), true) } })
     detail = record({ courseName: '' })
     const { wrapper } = await open()
     fake().modalAnswers = [false]

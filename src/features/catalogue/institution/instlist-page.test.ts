@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildUrl } from '@/utils/query'
-import { setMeasure } from '@/platform/measure'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
@@ -35,7 +34,6 @@ const url = (category: object) => buildUrl('pageA/index/yxkcson', { data: JSON.s
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  setMeasure(null)
   subs = { code: 200, data: SUBS }
   lists = (d) => ({ code: 200, data: { list: [row(Number(d.pageNum) * 100)], pages: 3 } })
   routeHttp({
@@ -136,10 +134,10 @@ describe('institution category page', () => {
 
   it('opens on the sub-category passed and centres its tab in the strip', async () => {
     const rects = [0, 80, 160, 240].map((left) => ({ left: left + 10, top: 0, width: 60, height: 40 }))
-    setMeasure({
+    fake().use({ measure: {
       rects: async () => [{ left: 10, top: 0, width: 200, height: 40 }],
       all: async () => rects,
-    })
+    } })
     const { page } = await open({ ...TOP, classificationPid: 13 })
     await flushPromises()
     expect(page().find('[data-test=tab].on').text()).toBe('叉车')

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildUrl } from '@/utils/query'
 import { bus, navigateBack, pageStack } from '@/platform'
-import { setPayment, type PaymentRequest } from '@/platform/payment'
+import { type PaymentRequest } from '@/platform/payment'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Mall from './sureorderjf.vue'
@@ -44,16 +44,15 @@ beforeEach(() => {
     'api/shoppingCart/remove': { code: 200, msg: '', data: null },
   }
   routeHttp(Object.fromEntries(Object.keys(replies).map((k) => [k, () => replies[k]])) as never)
-  setPayment({
+  fake().use({ payment: {
     pay: async (r) => {
       pays.push(r)
       return paid
     },
     iapProducts: async () => [],
     iapPay: async () => ({ ok: false }),
-  })
+  } })
 })
-afterEach(() => setPayment(null))
 
 const sent = (path: string) =>
   fake()

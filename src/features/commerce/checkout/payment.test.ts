@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setPayment, type PaymentRequest } from '@/platform/payment'
+import { describe, expect, it, vi } from 'vitest'
+import { type PaymentRequest } from '@/platform/payment'
 import { emptyPayData, launchByCode, launchPayment, nothingLeftToPay, wxAppForm, wxMiniForm } from './payment'
+import { fake } from '../../../../test/fake-platform'
 
 const appData = { appId: 'wxA', nonceStr: 'N', package: 'Sign=WXPay', partnerid: 'P', prepayid: 'R', timeStamp: 1716, sign: 'S' }
 const miniData = { timeStamp: '1716', nonceStr: 'N', package: 'prepay_id=R', signType: 'MD5', sign: 'S' }
 
 function provider(result: boolean | Error = true) {
   const calls: PaymentRequest[] = []
-  setPayment({
+  fake().use({ payment: {
     pay: async (req) => {
       calls.push(req)
       if (result instanceof Error) throw result
@@ -15,11 +16,10 @@ function provider(result: boolean | Error = true) {
     },
     iapProducts: vi.fn(),
     iapPay: vi.fn(),
-  })
+  } })
   return calls
 }
 
-afterEach(() => setPayment(null))
 
 describe('payment forms', () => {
   it('builds the WeChat app order info with its own field names, in order', () => {

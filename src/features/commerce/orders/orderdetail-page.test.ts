@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus, navigateBack, type HttpRequest } from '@/platform'
-import { setPayment, type PaymentRequest, type PaymentService } from '@/platform/payment'
+import { type PaymentRequest, type PaymentService } from '@/platform/payment'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import OrderDetail from './orderdetail.vue'
@@ -42,7 +42,7 @@ function pays(result: boolean) {
     iapProducts: async () => [],
     iapPay: async () => ({ ok: false }),
   }
-  setPayment(service)
+  fake().use({ payment: service })
 }
 
 let reached: unknown[]
@@ -56,7 +56,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   bus.off('Reachdata', onReach)
-  setPayment(null)
 })
 
 async function leave() {

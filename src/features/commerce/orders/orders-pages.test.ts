@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus, navigateTo, navigateBack, pageStack } from '@/platform'
-import { setPayment, type PaymentRequest, type PaymentService } from '@/platform/payment'
+import { type PaymentRequest, type PaymentService } from '@/platform/payment'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import AllOrder from './allOrder.vue'
@@ -25,7 +25,7 @@ function payAnswers(...answers: boolean[]) {
       return { ok: false }
     },
   }
-  setPayment(stub)
+  fake().use({ payment: stub })
 }
 
 const courseOrder = (orderId: number, status: string) => ({
@@ -55,7 +55,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   paid.length = 0
 })
-afterEach(() => setPayment(null))
 
 describe('course order list', () => {
   const rows = { '': [courseOrder(2, '待使用'), courseOrder(1, '待付款')], 待付款: [courseOrder(1, '待付款')], 待使用: [courseOrder(2, '待使用')], 已使用: [] }

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import { setImagePicker, type ChooseImageOptions } from '@/platform/image-picker'
-import { setUpload, type UploadRequest } from '@/platform/upload'
+import { type ChooseImageOptions } from '@/platform/image-picker'
+import { type UploadRequest } from '@/platform/upload'
 import { getApp } from '@/app'
 import Kefu from './kefu.vue'
 import Settled from './Settled.vue'
@@ -25,18 +25,18 @@ beforeEach(() => {
   asked = []
   picks = []
   getApp().globalData.userinfo = { userId: 1, userPhone: '13800000001' }
-  setImagePicker({
+  fake().use({ imagePicker: {
     choose: async (opts) => {
       asked.push(opts)
       return picks.shift() ?? []
     },
-  })
-  setUpload({
+  } })
+  fake().use({ upload: {
     upload: (req) =>
       new Promise((resolve, reject) => {
         pending.push({ req, resolve: (statusCode) => resolve({ statusCode, data: '' }), reject: () => reject(new Error('down')) })
       }),
-  })
+  } })
   routeHttp({
     'api/getOssSign': () => envelope(SIG),
     'api/deleteOssPic': () => envelope(null),
@@ -45,8 +45,6 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  setImagePicker(null)
-  setUpload(null)
   vi.useRealTimers()
 })
 

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import { setImagePicker, webImagePicker } from '@/platform/image-picker'
-import { setUpload, type UploadRequest } from '@/platform/upload'
+import { webImagePicker } from '@/platform/image-picker'
+import { type UploadRequest } from '@/platform/upload'
 import Userinfo from './userinfo.vue'
 import { birthdayRange, educationLabel, savePayload, sexLabel } from './profile-form'
 import { extensionOf, objectName, signatureOf } from './profile-oss'
@@ -32,17 +32,15 @@ beforeEach(() => {
   uploads = []
   picked = ['/tmp/photo.png']
   uploadAnswer = async () => ({ statusCode: 200, data: '' })
-  setImagePicker({ choose: async () => picked })
-  setUpload({
+  fake().use({ imagePicker: { choose: async () => picked } })
+  fake().use({ upload: {
     upload: (req) => {
       uploads.push(req)
       return uploadAnswer()
     },
-  })
+  } })
 })
 afterEach(() => {
-  setImagePicker(null)
-  setUpload(null)
   vi.useRealTimers()
 })
 
@@ -218,7 +216,7 @@ describe('profile editor page', () => {
   /** Taps the avatar and picks `file` in the browser's own picker. */
   async function pickInBrowser(file: File) {
     serve()
-    setImagePicker(webImagePicker({ objectUrl: () => 'blob:local/1' }))
+    fake().use({ imagePicker: webImagePicker({ objectUrl: () => 'blob:local/1' }) })
     const w = await open()
     await w.get('[data-test=avatar]').trigger('click')
     await flushPromises()

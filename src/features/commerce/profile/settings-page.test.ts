@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import { pageStack } from '@/platform'
-import { setPush, webPush, type PushPlugin } from '@/platform/push'
+import { webPush, type PushPlugin } from '@/platform/push'
 import { getApp } from '@/app'
 import { useStore } from '@/store'
 import About from './about.vue'
@@ -29,12 +29,11 @@ function memoryStorage(): Storage {
 beforeEach(() => {
   setActivePinia(createPinia())
   plugin = webPush({ store: memoryStorage(), fetch: async () => ({ status: 404, json: async () => ({}) }) })
-  setPush(plugin)
+  fake().use({ push: plugin })
   fake().sysInfo = { ...fake().sysInfo, platform: 'android' }
   getApp().globalData.userinfo = { userId: 1, wxNickName: 'x' }
 })
 afterEach(() => {
-  setPush(null)
   vi.useRealTimers()
 })
 

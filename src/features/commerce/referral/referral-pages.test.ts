@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { setFiles, type FilesService } from '@/platform/files'
-import { setPictures } from '@/platform/pictures'
+import { type FilesService } from '@/platform/files'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage, reachBottom } from '../../../../test/page'
@@ -116,23 +115,19 @@ describe('invitation page', () => {
     saved = []
     download = async () => '_temp/inv.jpg'
     save = async () => undefined
-    setFiles({
+    fake().use({ files: {
       download: (url: string) => {
         downloads.push(url)
         return { done: download(url), abort() {} }
       },
       playableUrl: async (path: string) => `blob:${path}`,
-    } as unknown as FilesService)
-    setPictures({
+    } as unknown as FilesService })
+    fake().use({ pictures: {
       saveToAlbum: (path) => {
         saved.push(path)
         return save(path)
       },
-    })
-  })
-  afterEach(() => {
-    setFiles(null)
-    setPictures(null)
+    } })
   })
 
   it.each([

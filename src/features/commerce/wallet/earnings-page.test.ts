@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { type HttpRequest } from '@/platform'
-import { setSignIn, type SignInService } from '@/platform/signin'
+import { type SignInService } from '@/platform/signin'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
@@ -38,7 +38,7 @@ function wechat(answer: unknown | Error) {
     login: (p) => (calls.push(p), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as Record<string, unknown>)),
     userInfo: () => Promise.reject(new Error('no')),
   }
-  setSignIn(svc)
+  fake().use({ signin: svc })
   return calls
 }
 
@@ -58,7 +58,6 @@ async function openEarnings(): Promise<VueWrapper> {
 }
 
 beforeEach(() => setActivePinia(createPinia()))
-afterEach(() => setSignIn(null))
 
 describe('amount check', () => {
   it.each([

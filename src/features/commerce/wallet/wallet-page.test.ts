@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, navigateTo, pageStack, type HttpRequest } from '@/platform'
-import { setPayment, type IapResult, type PaymentService } from '@/platform/payment'
+import { type IapResult, type PaymentService } from '@/platform/payment'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
@@ -55,7 +55,7 @@ function store(answer: IapResult | 'reject' = { ok: true, transactionId: 'tx-1' 
       return answer === 'reject' ? Promise.reject(new Error('x')) : Promise.resolve(answer)
     },
   }
-  setPayment(svc)
+  fake().use({ payment: svc })
   return { calls, settleProducts: () => settleProducts() }
 }
 
@@ -75,9 +75,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   user = { userId: 9, vaviridEded: 100 }
   getApp().globalData.userinfo = { ...user }
-})
-afterEach(() => {
-  setPayment(null)
 })
 
 describe('wallet records', () => {
@@ -230,7 +227,7 @@ describe('wallet page', () => {
     const s = store()
     let finish: (r: IapResult) => void = () => {}
     const svc = { pay: () => Promise.resolve(false), iapProducts: () => Promise.resolve([]), iapPay: (id: string) => (s.calls.pays.push(id), new Promise<IapResult>((r) => (finish = r))) }
-    setPayment(svc)
+    fake().use({ payment: svc })
     const { wrapper } = await open()
     await flushPromises()
     await wrapper.get('[data-test=pay]').trigger('click')
@@ -328,7 +325,7 @@ describe('paid recharges not yet credited', () => {
   it('is kept from before the store payment, and a cancelled payment leaves nothing behind', async () => {
     serveCredits([])
     let finish: (r: IapResult) => void = () => {}
-    setPayment({ pay: () => Promise.resolve(false), iapProducts: () => Promise.resolve([]), iapPay: () => new Promise<IapResult>((r) => (finish = r)) })
+    fake().use({ payment: { pay: () => Promise.resolve(false), iapProducts: () => Promise.resolve([]), iapPay: () => new Promise<IapResult>((r) => (finish = r)) } })
     const { wrapper } = await open()
     await flushPromises()
     await wrapper.get('[data-test=pay]').trigger('click')

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { setMeasure } from '@/platform/measure'
 import { getApp } from '@/app'
-import { routeHttp } from '../../../../test/fake-platform'
+import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import History from './Learninghistory.vue'
 import { buildTabs, centreOffset, historyRequest, historyRow, videoUrl } from './history-records'
@@ -43,16 +42,15 @@ async function open(userinfo: Record<string, unknown>, setup?: Setup) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  setMeasure({
+  fake().use({ measure: {
     async rects(_root, selectors) {
       return selectors.map(() => ({ left: 0, top: 0, width: 300, height: 40 }))
     },
     async all(_root) {
       return [0, 1, 2].map((i) => ({ left: i * 100, top: 0, width: 80, height: 40 }))
     },
-  })
+  } })
 })
-afterEach(() => setMeasure(null))
 
 describe('history data', () => {
   it('puts the corporate tab first only for a company user', () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, pageStack } from '@/platform'
-import { setClipboard } from '@/platform/clipboard'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
@@ -34,7 +33,7 @@ const pageOfList = <T>(list: T[], data: Record<string, unknown>) => {
 beforeEach(() => {
   setActivePinia(createPinia())
   copied.length = 0
-  setClipboard({ getText: async () => '', setText: async (t) => void copied.push(t) })
+  fake().use({ clipboard: { getText: async () => '', setText: async (t) => void copied.push(t) } })
   board = messages(45)
   replies = messages(25, 500).map((r, i) => (i === 1 ? { ...r, returnUserName: '学员500' } : r))
   routeHttp({
@@ -48,7 +47,6 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => setClipboard(null))
 
 const login = () => useStore().settoken('tk')
 const topQuery = () => ({ path: top().route.path, query: { ...top().query } })

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildUrl } from '@/utils/query'
 import { navigateBack } from '@/platform'
-import { setFiles, type FilesService } from '@/platform/files'
+import { type FilesService } from '@/platform/files'
 import { fake } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import DownPage from './downpage.vue'
@@ -23,7 +23,6 @@ beforeEach(() => {
   fake().store.set(DOWNLOAD_KEY, JSON.stringify([courseA, courseB]))
 })
 
-afterEach(() => setFiles(null))
 
 describe('downloaded courses', () => {
   it('lists the last downloaded course first and opens its chapters with its stored position', async () => {
@@ -107,7 +106,7 @@ describe('offline playback', () => {
   const resolved: string[] = []
   beforeEach(() => {
     resolved.length = 0
-    setFiles({ playableUrl: async (p: string) => (resolved.push(p), `blob:${p}`) } as unknown as FilesService)
+    fake().use({ files: { playableUrl: async (p: string) => (resolved.push(p), `blob:${p}`) } as unknown as FilesService })
   })
 
   it('plays the chosen chapter from its saved file and switches on a tap', async () => {

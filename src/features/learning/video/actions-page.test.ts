@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { setMeasure, type Rect } from '@/platform/measure'
-import { setVideoPlayer, type VideoPlayerService } from '@/platform/video-player'
+import { type Rect } from '@/platform/measure'
+import { type VideoPlayerService } from '@/platform/video-player'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import VideoScreen from './video.vue'
@@ -18,7 +18,7 @@ let detail: Record<string, unknown>
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  setVideoPlayer(service)
+  fake().use({ videoPlayer: service })
   detail = { courseId: 201, courseName: '安全生产标准化培训', courseCover: 'k.png', coursePrice: 0, nowChapter: 3, lecturerId: 5, collectionNumber: 9, isCollection: '', content: chapters(5) }
   routeHttp({
     'api/corporate/course/details': () => ({ code: 200, msg: '', data: structuredClone(detail) }),
@@ -30,10 +30,6 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  setVideoPlayer(null)
-  setMeasure(null)
-})
 
 const route = '[data-route="pageA/index/video"]'
 const shown = () => ({ path: top().route.path, query: { ...top().query } })
@@ -91,7 +87,7 @@ describe('video page actions on the page', () => {
 
   it('scrolls the content area so that a section heading rests just below the strip', async () => {
     const rect = (top: number): Rect => ({ left: 0, top, width: 375, height: 50 })
-    setMeasure({ rects: async (_root, selectors) => selectors.map((s) => (s.includes('相关推荐') ? rect(900) : rect(320))), all: async () => [] })
+    fake().use({ measure: { rects: async (_root, selectors) => selectors.map((s) => (s.includes('相关推荐') ? rect(900) : rect(320))), all: async () => [] } })
     const page = await open('pageA/index/video?id=201&type=1')
     const content = page.find('.video-page__content').element as HTMLElement
     const scrolled: number[] = []

@@ -1,10 +1,10 @@
 // The download on the real video page: icon, popup window, cancel, and the list it leaves.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/platform'
-import { setFiles, type FilesService } from '@/platform/files'
-import { setVideoPlayer, type VideoPlayerService } from '@/platform/video-player'
+import { type FilesService } from '@/platform/files'
+import { type VideoPlayerService } from '@/platform/video-player'
 import { DOWNLOAD_KEY } from '@/features/learning/offline'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
@@ -36,8 +36,8 @@ const chapters = [1, 2].map((n) => ({ chapter: n, videoName: `第${n}讲`, video
 beforeEach(() => {
   player.length = 0
   started.length = 0
-  setVideoPlayer(service)
-  setFiles(filesFake)
+  fake().use({ videoPlayer: service })
+  fake().use({ files: filesFake })
   routeHttp({
     'open/course/yanxuan/details': () => ({ code: 200, msg: '', data: { courseId: 103, courseName: '膳食营养', courseCover: 'k.png', subtitle: 's', coursePrice: 0, nowChapter: 1, content: structuredClone(chapters) } }),
     'open/course/yanxuan/info': () => ({ code: 200, msg: 'http://media/v.webm', data: null }),
@@ -45,10 +45,6 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  setVideoPlayer(null)
-  setFiles(null)
-})
 
 async function open() {
   fake().store.set('token', 'tk')

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus, installPlatform, navigateBack } from '@/platform'
 import VideoPlayer from '@/platform/video-element.vue'
-import { setVideoPlayer, type VideoPlayerService } from '@/platform/video-player'
+import { type VideoPlayerService } from '@/platform/video-player'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
@@ -42,7 +42,7 @@ const reports: Array<Record<string, unknown>> = []
 beforeEach(() => {
   player.length = 0
   reports.length = 0
-  setVideoPlayer(service)
+  fake().use({ videoPlayer: service })
   detail = { courseId: 102, courseName: '家庭常见病的中医调理', courseCover: 'k.png', coursePrice: 30, orderId: '', nowChapter: 2, messageNumber: 4, collectionNumber: 9, content: chapters(3, true) }
   routeHttp({
     'open/course/yanxuan/details': () => ({ code: 200, msg: '', data: structuredClone(detail) }),
@@ -57,7 +57,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  setVideoPlayer(null)
   installPlatform({ lifecycle: undefined })
   vi.useRealTimers()
 })

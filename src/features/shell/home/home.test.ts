@@ -7,8 +7,8 @@ import { ARROW, ARROW_MOVING, HOME_SELECTED } from './tabbar'
 import { endRun, getApp } from '@/app'
 import { useStore } from '@/store'
 import { navigateTo, pageStack, type PageContext } from '@/platform'
-import { setSignIn, type SignInService } from '@/platform/signin'
-import { setPush, webPush, type PushPlugin } from '@/platform/push'
+import { type SignInService } from '@/platform/signin'
+import { webPush, type PushPlugin } from '@/platform/push'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { envelope, requested } from '../../../../test/helpers'
@@ -84,8 +84,6 @@ describe('home frame', () => {
   })
   afterEach(() => {
     vi.useRealTimers()
-    setSignIn(null)
-    setPush(null)
     endRun()
   })
 
@@ -309,7 +307,7 @@ describe('home frame', () => {
     }
 
     it('opens at every reload of a record without an avatar, also after it was closed, where WeChat exists', async () => {
-      setSignIn(wechat())
+      fake().use({ signin: wechat() })
       const { w } = await openHome()
       await reload({ userId: 1, wxAvatar: '' })
       expect(w.find('.home__profile-title').text()).toBe('Vuzured培训')
@@ -337,7 +335,7 @@ describe('home frame', () => {
     })
 
     it('stores the WeChat profile, closes and reloads the user record', async () => {
-      setSignIn(wechat())
+      fake().use({ signin: wechat() })
       const { w } = await openHome()
       await reload({ userId: 1, wxAvatar: '' })
       await w.find('.home__profile-btn').trigger('click')
@@ -353,7 +351,7 @@ describe('home frame', () => {
       ['profile not a record', { userInfo: () => Promise.resolve('x' as never) }, 200, '获取用户信息失败'],
       ['update refused', {}, 400, '更新用户信息失败'],
     ])('%s: toast and the prompt stays open, ready for another try', async (_name, over, code, text) => {
-      setSignIn(wechat(over as Partial<SignInService>))
+      fake().use({ signin: wechat(over as Partial<SignInService>) })
       putUserCode = code
       const { w } = await openHome()
       await reload({ userId: 1, wxAvatar: '' })
@@ -371,7 +369,7 @@ describe('home frame', () => {
 
     it('holds further taps until the reply', async () => {
       let answer: (v: { nickName: string; avatarUrl: string }) => void = () => {}
-      setSignIn(wechat({ userInfo: () => new Promise((r) => (answer = r)) }))
+      fake().use({ signin: wechat({ userInfo: () => new Promise((r) => (answer = r)) }) })
       const { w } = await openHome()
       await reload({ userId: 1, wxAvatar: '' })
       await w.find('.home__profile-btn').trigger('click')
@@ -428,7 +426,7 @@ describe('home frame', () => {
       let opened = 0
       plugin.notificationEnabled = () => Promise.resolve({ code: 0 })
       plugin.openNotificationSettings = () => void opened++
-      setPush(plugin)
+      fake().use({ push: plugin })
       const { w } = await openHome()
       await flushPromises()
       expect(fake().log.modals).toEqual([{ title: '提示', content: '请开启通知权限，以免错过重要信息。', showCancel: true }])
@@ -444,7 +442,7 @@ describe('home frame', () => {
     let plugin: PushPlugin
     beforeEach(() => {
       plugin = webPush({ store: undefined, launchArgs: '', fetch: async () => ({ status: 404, json: async () => null }) })
-      setPush(plugin)
+      fake().use({ push: plugin })
     })
 
     it.each([

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { pageStack } from '@/platform'
-import { setPush, webPush, type PushPlugin } from '@/platform/push'
+import { webPush, type PushPlugin } from '@/platform/push'
 import { onPushEvent, registerPush, routePayload, type PushFrame } from './push'
 import { openPage } from '../../../../test/page'
 import { fake } from '../../../../test/fake-platform'
@@ -23,12 +23,11 @@ beforeEach(async () => {
   badges = []
   plugin = webPush({ store: undefined, launchArgs: '', fetch: async () => ({ status: 404, json: async () => null }) })
   plugin.setBadge = (n) => void badges.push(n)
-  setPush(plugin)
+  fake().use({ push: plugin })
   // a page under the routing, so that a course can be opened over it
   await openPage('pages/public/gotowebpage', defineComponent({ render: () => h('div') }))
   fake().log.history = []
 })
-afterEach(() => setPush(null))
 
 const arrived = (extras: unknown, title = '课程上新', content = '快来学习') => ({
   opt: 'onNotifyMessageArrived',

@@ -9,8 +9,6 @@ import { GetQueryString, couponInviteLink, inviteLink, useHomeShare, type HomeSh
 import { endRun, type UserInfo } from '@/app'
 import { useStore } from '@/store'
 import { config } from '@/config'
-import { setClipboard } from '@/platform/clipboard'
-import { setPictures } from '@/platform/pictures'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 
@@ -82,7 +80,7 @@ beforeEach(() => {
   clipboardReads = 0
   saveFails = false
   saved = []
-  setClipboard({
+  fake().use({ clipboard: {
     getText: () => {
       clipboardReads++
       return Promise.resolve(copied)
@@ -91,18 +89,16 @@ beforeEach(() => {
       copied = t
       return Promise.resolve()
     },
-  })
-  setPictures({
+  } })
+  fake().use({ pictures: {
     saveToAlbum: (path) => {
       saved.push(path)
       return saveFails ? Promise.reject(new Error('refused')) : Promise.resolve()
     },
-  })
+  } })
   routeHttp({ 'api/coupon/specialCoupon': () => ({ code: 200, msg: '', data: null }) })
 })
 afterEach(() => {
-  setClipboard(null)
-  setPictures(null)
   endRun()
 })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setPush, webPush, type PushPlugin } from '@/platform/push'
+import { webPush, type PushPlugin } from '@/platform/push'
 import { getupdate, isinfo, isNewer } from './update'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { endRun } from '@/app'
@@ -17,10 +17,9 @@ beforeEach(() => {
   plugin = webPush({ store: undefined, launchArgs: '', fetch: async () => ({ status: 404, json: async () => null }) })
   plugin.notificationEnabled = () => (permission instanceof Error ? Promise.reject(permission) : Promise.resolve(permission as { code: number }))
   plugin.openNotificationSettings = () => void settingsOpened++
-  setPush(plugin)
+  fake().use({ push: plugin })
 })
 afterEach(() => {
-  setPush(null)
   endRun()
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { setSignIn, type PhoneGrant, type SignInService } from '@/platform/signin'
+import { type PhoneGrant, type SignInService } from '@/platform/signin'
 import { useStore } from '@/store'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
@@ -28,12 +28,11 @@ beforeEach(() => {
   codes = 0
   grant = { encryptedData: 'ENC', iv: 'IV' }
   routeHttp({ 'open/wxPhoneLogin': () => reply })
-  setSignIn(service())
+  fake().use({ signin: service() })
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  setSignIn(null)
 })
 
 
@@ -115,7 +114,7 @@ describe('WeChat phone-number login', () => {
   })
 
   it('no login code at load: "获取用户信息失败", the page stays usable with an empty code', async () => {
-    setSignIn(service({ login: () => Promise.reject(new Error('no')) }))
+    fake().use({ signin: service({ login: () => Promise.reject(new Error('no')) }) })
     const w = await open()
     expect(fake().log.toasts).toEqual([{ title: '获取用户信息失败', icon: 'none' }])
     await tap(w, '.wxlogin__btn')

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { HttpRequest } from '@/platform'
 import { pageStack } from '@/platform'
-import { setSignIn, type SignInService } from '@/platform/signin'
+import { type SignInService } from '@/platform/signin'
 import { useStore } from '@/store'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
@@ -39,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  setSignIn(null)
 })
 
 
@@ -238,7 +237,7 @@ function wechat(over: Partial<SignInService> = {}): SignInService {
 describe('WeChat and Apple sign-in', () => {
   it('a WeChat identity answered with 403 opens the binding page with type "wacat" and four fields, appOpenId last', async () => {
     replies['open/appWxLogin'] = { code: 403, msg: '' }
-    setSignIn(wechat())
+    fake().use({ signin: wechat() })
     const w = await open()
     await tap(w, '.agreement__text') // the agreement is not consulted
     await tap(w, '.phonelogin__wx')
@@ -257,7 +256,7 @@ describe('WeChat and Apple sign-in', () => {
 
   it('an Apple identity answered with 403 opens the binding page with type "ios" and one field', async () => {
     replies['open/iosLogin'] = { code: 403, msg: '' }
-    setSignIn(wechat())
+    fake().use({ signin: wechat() })
     const w = await open(undefined, 'ios')
     await tap(w, '.phonelogin__apple')
     expect(Object.keys(requested('open/iosLogin')[0].data as object)).toEqual(['sign', 'iosAppId'])
@@ -269,7 +268,7 @@ describe('WeChat and Apple sign-in', () => {
     ['Apple', '.phonelogin__apple', 'tok-ios'],
   ])('%s code 200: "登录成功" without icon, back one page after 1000 ms', async (_p, button, token) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    setSignIn(wechat())
+    fake().use({ signin: wechat() })
     const w = await open(undefined, 'ios')
     const depth = pageStack.length
     await tap(w, button)
@@ -284,7 +283,7 @@ describe('WeChat and Apple sign-in', () => {
     ['Apple', '.phonelogin__apple', 'open/iosLogin'],
   ])('%s with a code other than 200, 403 or 500 leaves the page silently', async (_p, button, path) => {
     replies[path] = { code: 400, msg: '失败' }
-    setSignIn(wechat())
+    fake().use({ signin: wechat() })
     const w = await open(undefined, 'ios')
     await tap(w, button)
     expect(fake().log.toasts).toEqual([])
@@ -298,7 +297,7 @@ describe('WeChat and Apple sign-in', () => {
     ['authorisation without a union id', { login: () => Promise.resolve({}) }, '授权登录失败'],
     ['profile refused', { userInfo: () => Promise.reject(new Error('no')) }, '获取用户信息失败'],
   ])('WeChat: %s', async (_case, over, title) => {
-    setSignIn(wechat(over as Partial<SignInService>))
+    fake().use({ signin: wechat(over as Partial<SignInService>) })
     const w = await open()
     await tap(w, '.phonelogin__wx')
     expect(fake().log.toasts).toEqual([{ title, icon: 'none' }])
@@ -306,7 +305,7 @@ describe('WeChat and Apple sign-in', () => {
   })
 
   it('Apple refused: "授权登录失败" for 2000 ms', async () => {
-    setSignIn(wechat({ login: () => Promise.reject(new Error('no')) }))
+    fake().use({ signin: wechat({ login: () => Promise.reject(new Error('no')) }) })
     const w = await open(undefined, 'ios')
     await tap(w, '.phonelogin__apple')
     expect(fake().log.toasts).toEqual([{ title: '授权登录失败', icon: 'none', duration: 2000 }])
@@ -321,7 +320,7 @@ describe('WeChat and Apple sign-in', () => {
 
   it('holds a second WeChat tap while the first is unanswered', async () => {
     const release = hold('open/appWxLogin')
-    setSignIn(wechat())
+    fake().use({ signin: wechat() })
     const w = await open()
     await tap(w, '.phonelogin__wx')
     await tap(w, '.phonelogin__wx')

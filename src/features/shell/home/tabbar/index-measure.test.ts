@@ -1,11 +1,10 @@
 // The device services the index tab brings: element measurement and the dialler.
 import { afterEach, describe, expect, it } from 'vitest'
-import { dialText, dialler, setDialler, webDialler } from '@/platform/dialler'
-import { measure, setMeasure, webMeasure } from '@/platform/measure'
+import { dialText, dialler, webDialler } from '@/platform/dialler'
+import { measure, webMeasure } from '@/platform/measure'
+import { fake } from '../../../../../test/fake-platform'
 
 afterEach(() => {
-  setMeasure(null)
-  setDialler(null)
   document.body.innerHTML = ''
 })
 
@@ -47,9 +46,9 @@ describe('webMeasure', () => {
 
   it('can be replaced for a test', () => {
     const stub = { rects: async () => [], all: async () => [] }
-    setMeasure(stub)
+    fake().use({ measure: stub })
     expect(measure()).toBe(stub)
-    setMeasure(null)
+    fake().reset()
     expect(measure()).not.toBe(stub)
   })
 })
@@ -79,7 +78,7 @@ describe('dialler', () => {
 
   it('can be replaced for a test', () => {
     const calls: string[] = []
-    setDialler({ call: (n) => (calls.push(n), true) })
+    fake().use({ dialler: { call: (n) => (calls.push(n), true) } })
     dialler().call('1')
     expect(calls).toEqual(['1'])
   })

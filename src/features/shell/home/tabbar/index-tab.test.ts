@@ -3,8 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../../test/fake-platform'
 import { navigateTo, type HttpRequest, type HttpResponse } from '@/platform'
-import { setMeasure, type MeasureService, type Rect } from '@/platform/measure'
-import { setDialler } from '@/platform/dialler'
+import { type MeasureService, type Rect } from '@/platform/measure'
 import { getApp } from '@/app'
 import { useStore } from '@/store'
 import { config } from '@/config'
@@ -105,12 +104,10 @@ beforeEach(() => {
   refreshView.backfn = []
   nav.mockClear()
   dialled = []
-  setDialler({ call: (n) => (dialled.push(n), true) })
+  fake().use({ dialler: { call: (n) => (dialled.push(n), true) } })
 })
 
 afterEach(() => {
-  setMeasure(null)
-  setDialler(null)
   vi.restoreAllMocks()
 })
 
@@ -473,7 +470,7 @@ describe('anchor strip in the tab', () => {
         return Array.from(root?.querySelectorAll(selector) ?? []).map((_e, i) => ({ left: i * 80, top: 60, width: 70, height: 42 }))
       },
     }
-    setMeasure(service)
+    fake().use({ measure: service })
     return { scrollTo: (y: number) => (offset = y) }
   }
 

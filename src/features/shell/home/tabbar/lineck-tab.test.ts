@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../../test/fake-platform'
 import { parseQuery } from '@/utils/query'
 import { navigateTo, type HttpRequest } from '@/platform'
-import { setAppSettings, type AppSettingsTarget } from '@/platform/app-settings'
+import { type AppSettingsTarget } from '@/platform/app-settings'
 import { endRun, getApp } from '@/app'
 import { useStore } from '@/store'
 import { config } from '@/config'
@@ -100,13 +100,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   nav.mockClear()
   opened = []
-  setAppSettings({ open: (t) => (opened.push(t), true) })
+  fake().use({ appSettings: { open: (t) => (opened.push(t), true) } })
   serve()
 })
 
-afterEach(() => {
-  setAppSettings(null)
-})
 
 describe('first load', () => {
   it('loads nothing before the first switch, then banners, advert, categories and page 1 of "推荐课程"', async () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../../test/fake-platform'
 import { navigateTo } from '@/platform'
-import { setDialler } from '@/platform/dialler'
 import { useStore } from '@/store'
 import { config } from '@/config'
 import { HOME_HOST, type TabApi } from './host'
@@ -61,7 +60,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   nav.mockClear()
   dialled = []
-  setDialler({ call: (n) => (dialled.push(n), true) })
+  fake().use({ dialler: { call: (n) => (dialled.push(n), true) } })
   stats = () => ({ code: 200, msg: '', data: { ranking: 12, studyNumber: '8', testExamNumber: 3, examNumber: 1 } })
   routeHttp({
     [STATS]: () => stats(),
@@ -69,9 +68,6 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  setDialler(null)
-})
 
 describe('signed out', () => {
   it('shows the login header and leaves out the account-only parts', async () => {
