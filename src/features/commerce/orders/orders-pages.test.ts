@@ -116,6 +116,8 @@ describe('course order list', () => {
     const button = wrapper.get('[data-test=cancel]')
     await button.trigger('click')
     await button.trigger('click')
+    // the row's button shows that it waits
+    expect(button.find('[data-test=held-spinner]').exists()).toBe(true)
     answer()
     await settle()
     expect(sent('api/orderCancel')).toHaveLength(1)
