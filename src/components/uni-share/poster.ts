@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import { device } from '@/platform'
 import { canvas, type CanvasOp } from '@/platform/canvas'
+import { text } from '@/utils/records'
 
 export const POSTER_CANVAS = 'canvasposter'
 export const POSTER_SIZE = { width: 375, height: 674 } as const
@@ -24,11 +25,11 @@ export function coverUrl(kind: unknown): string {
 
 const NICK_MAX = 6
 
-/** The nickname, cut to its first 6 characters and "..." when longer; missing counts as empty. */
+/** The nickname, cut to its first 6 characters and "..." when longer; missing or not text counts as empty. */
 export function shortNickname(nickname: unknown): string {
-  const text = nickname === undefined || nickname === null ? '' : String(nickname)
-  const chars = Array.from(text)
-  return chars.length > NICK_MAX ? `${chars.slice(0, NICK_MAX).join('')}...` : text
+  const name = text(nickname)
+  const chars = Array.from(name)
+  return chars.length > NICK_MAX ? `${chars.slice(0, NICK_MAX).join('')}...` : name
 }
 
 export function nicknameLine(nickname: unknown, kind: unknown): string {

@@ -46,6 +46,8 @@ describe('poster layout', () => {
     ['六个字的昵称', '六个字的昵称'],
     [undefined, ''],
     [null, ''],
+    [{ name: '小林' }, ''],
+    [true, ''],
     ['😀😀😀😀😀😀😀', '😀😀😀😀😀😀...'],
   ])('nickname %s is drawn as %s', (nick, shown) => {
     expect(shortNickname(nick)).toBe(shown)

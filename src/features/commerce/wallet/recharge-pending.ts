@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { device } from '@/platform'
 import { api } from '@/http/api'
-import { isRecord } from '@/utils/records'
+import { isRecord, text } from '@/utils/records'
 import { ok } from '@/utils/same'
 
 export const RECHARGE_PAID = 1
@@ -24,8 +24,6 @@ export interface PendingRecharge {
 }
 
 export type RechargeOutcome = { kind: 'credited' } | { kind: 'refused'; msg: string } | { kind: 'kept' }
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 function read(): PendingRecharge[] {
   const v = device.storage.get(PENDING_KEY)
