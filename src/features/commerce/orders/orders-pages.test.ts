@@ -215,9 +215,9 @@ describe('mall order list', () => {
     const { wrapper } = await openPage('pageA/user/dsorder', Dsorder)
     await wrapper.get('[data-test=pay]').trigger('click')
     await settle()
-    const sheet = () => document.body.querySelector('[data-test=sheet]') as HTMLElement
+    const sheet = () => document.body.querySelector('[data-test=pay-sheet]') as HTMLElement
     expect(sheet().textContent).toContain('请选择支付方式')
-    ;(sheet().querySelector('[data-test=sure]') as HTMLElement).click()
+    ;(sheet().querySelector('[data-test=pay-confirm]') as HTMLElement).click()
     await settle()
     expect(sent('api/mallOrderPayOrder')).toEqual([{ orderId: 6, pay: 2 }])
     expect(paid[0]).toMatchObject({ provider: 'wxpay', form: 'app', orderInfo: { appid: 'a', prepayid: 'x' } })
@@ -226,13 +226,13 @@ describe('mall order list', () => {
 
     ;(sheet().querySelectorAll('[data-test=method]')[1] as HTMLElement).click()
     await settle()
-    ;(sheet().querySelector('[data-test=sure]') as HTMLElement).click()
+    ;(sheet().querySelector('[data-test=pay-confirm]') as HTMLElement).click()
     await settle()
     expect(sent('api/mallOrderPayOrder').at(-1)).toEqual({ orderId: 6, pay: 3 })
     expect(paid[1]).toEqual({ provider: 'alipay', orderInfo: 'alipay-string' })
     expect(toasts().at(-1)).toBe('支付失败')
     expect(sent('api/mallOrder/list')).toHaveLength(2)
-    expect([...sheet().querySelectorAll('[data-test=circle]')].map((c) => c.classList.contains('orders__circle--on'))).toEqual([false, true])
+    expect([...sheet().querySelectorAll('[data-test=mark]')].map((c) => c.classList.contains('pay-methods__mark--on'))).toEqual([false, true])
   })
 
   it('a second "确定" while a payment is under way starts no second payment', async () => {
@@ -241,7 +241,7 @@ describe('mall order list', () => {
     const { wrapper } = await openPage('pageA/user/dsorder', Dsorder)
     await wrapper.get('[data-test=pay]').trigger('click')
     await settle()
-    const sure = document.body.querySelector('[data-test=sheet] [data-test=sure]') as HTMLElement
+    const sure = document.body.querySelector('[data-test=pay-sheet] [data-test=pay-confirm]') as HTMLElement
     sure.click()
     sure.click()
     await settle()
