@@ -7,7 +7,8 @@ import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'
 import { createHold } from '@/composables/useHold'
-import { launchByCode, launchPayment, PAY_WECHAT, type PayCode } from '@/features/commerce/checkout'
+import { PAY_WECHAT, type PayCode } from '@/features/commerce/checkout'
+import { payCourseOrder, payMallOrder } from './order-payment'
 import { detailUrl, readOrder, type OrderKind, type OrderRecord } from './orderdetail-records'
 import { text } from '@/utils/records'
 
@@ -40,7 +41,6 @@ export function createOrderDetail() {
   const cancelling = createHold()
   // one payment at a time: a second tap while one is under way would start a second payment
   const paying = createHold()
-  const release = () => paying.release()
 
   function open(kind: OrderKind, id: string): void {
     state.kind = kind
@@ -93,51 +93,34 @@ export function createOrderDetail() {
 
   /** "确定" of the pay-method sheet. */
   function goplay(): void {
-    if (!paying.take()) return
-    const code = state.playtype
-    api.payOrder({ orderId: state.id, pay: code }, (res) => {
-      if (!ok(res)) {
-        paying.release()
-        toast(text(res.msg))
-        return
-      }
-      void launchByCode(code, res).then((paid) => {
-        paying.release()
-        if (unloaded) return
-        if (paid) {
-          // the order is paid: a sheet left open would only offer a second payment
-          state.sheet = false
-          toast('支付成功')
-          getdetail()
-        } else toast('支付失败')
-      })
-    }, release)
+    payMallOrder(paying, state.id, state.playtype, (paid) => {
+      if (unloaded) return
+      if (paid) {
+        // the order is paid: a sheet left open would only offer a second payment
+        state.sheet = false
+        toast('支付成功')
+        getdetail()
+      } else toast('支付失败')
+    })
   }
 
+
   function goplaywx(): void {
-    if (!paying.take()) return
-    api.payOrderwx({ orderId: state.id }, (res) => {
-      if (!ok(res)) {
-        paying.release()
-        toast(text(res.msg))
+    payCourseOrder(paying, state.id, (paid) => {
+      if (unloaded) {
+        // paid after the page closed: the lists still hear of it
+        if (paid) bus.emit(REACH_EVENT, true)
         return
       }
-      void launchPayment('mini', res).then((paid) => {
-        paying.release()
-        if (unloaded) {
-          // paid after the page closed: the lists still hear of it
-          if (paid) bus.emit(REACH_EVENT, true)
-          return
-        }
-        if (paid) {
-          state.reach = true
-          toast('购买成功', 1)
-          // the header and the buttons follow the paid order (no second payment offered)
-          getdetail()
-        } else navigateTo(buildUrl(STATUS_ROUTE, { state: 0 }))
-      })
-    }, release)
+      if (paid) {
+        state.reach = true
+        toast('购买成功', 1)
+        // the header and the buttons follow the paid order (no second payment offered)
+        getdetail()
+      } else navigateTo(buildUrl(STATUS_ROUTE, { state: 0 }))
+    })
   }
+
 
   /** "立即评价": the review page; once it reports, the button goes without a reload. */
   function evaluate(): void {

@@ -6,7 +6,8 @@ import { api } from '@/http/api'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'
 import { createHold } from '@/composables/useHold'
-import { PAY_WECHAT, launchByCode, launchPayment, type PayCode } from '@/features/commerce/checkout'
+import { PAY_WECHAT, type PayCode } from '@/features/commerce/checkout'
+import { payCourseOrder, payMallOrder } from './order-payment'
 import { STATUS, type CourseOrderRow, type MallOrderRow } from './orders-records'
 
 type Reply = { code: unknown; msg?: unknown }
@@ -40,25 +41,16 @@ export function useCourseOrderActions() {
   const paying = createHold()
   // the row whose button waits
   const payingRow = shallowRef<CourseOrderRow | null>(null)
-  const release = () => paying.release()
 
   const { cancel, cancelling } = rowCancels<CourseOrderRow>((row, done, fail) => api.cancelorderjg({ orderNo: row.orderNo }, done, fail))
 
   function goplay(row: CourseOrderRow) {
-    if (!paying.take()) return
+    if (paying.held) return
     payingRow.value = row
     const orderId = row.orderId
-    api.payOrderwx({ orderId }, (res) => {
-      if (!ok(res)) {
-        release()
-        toast(String(res.msg ?? ''))
-        return
-      }
-      void launchPayment('mini', res).then((paid) => {
-        release()
-        navigateTo(paid ? buildUrl('pageA/index/status', { state: 1, le: 2, id: String(orderId) }) : buildUrl('pageA/index/status', { state: 0, le: 2 }))
-      })
-    }, release)
+    payCourseOrder(paying, orderId, (paid) => {
+      navigateTo(paid ? buildUrl('pageA/index/status', { state: 1, le: 2, id: String(orderId) }) : buildUrl('pageA/index/status', { state: 0, le: 2 }))
+    })
   }
 
   function detail(row: CourseOrderRow) {
@@ -88,26 +80,16 @@ export function useMallOrderActions(refreshCurrent: () => void) {
 
   // one payment at a time: a second "确定" while one is under way would start a second payment
   const paying = createHold()
-  const release = () => paying.release()
 
   function goplay() {
-    if (!paying.take()) return
-    const code = sheet.playtype
-    api.payOrder({ orderId: sheet.orderId, pay: code }, (res) => {
-      if (!ok(res)) {
-        release()
-        toast(String(res.msg ?? ''))
-        return
-      }
-      void launchByCode(code, res).then((paid) => {
-        release()
-        if (paid) {
-          toast('支付成功')
-          refreshCurrent()
-        } else toast('支付失败')
-      })
-    }, release)
+    payMallOrder(paying, sheet.orderId, sheet.playtype, (paid) => {
+      if (paid) {
+        toast('支付成功')
+        refreshCurrent()
+      } else toast('支付失败')
+    })
   }
+
 
   function goevaluate(row: MallOrderRow) {
     navigateTo(buildUrl('pageA/user/evaluate', { id: String(row.orderId) }), {
