@@ -144,6 +144,28 @@ describe('creation', () => {
     expect(w.classes()).toContain('shown')
   })
 
+  it('counts the wait and the fade from creation, not from the first frame drawn', async () => {
+    const fades: { keyframes: Keyframe[]; timing: KeyframeAnimationOptions; startTime: number | null }[] = []
+    const animate = vi.fn(function (keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
+      const fade = { keyframes, timing, startTime: null as number | null }
+      fades.push(fade)
+      return fade as unknown as Animation
+    })
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true })
+    try {
+      const before = performance.now()
+      const { w } = await mountTab()
+      expect(animate.mock.contexts).toEqual([w.element])
+      expect(fades[0].keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }])
+      expect(fades[0].timing).toMatchObject({ delay: 200, duration: 500, fill: 'both' })
+      // anchored in the past: a first frame that comes late leaves less of the wait, never more
+      expect(fades[0].startTime).toBeGreaterThanOrEqual(before)
+      expect(fades[0].startTime).toBeLessThanOrEqual(performance.now())
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate
+    }
+  })
+
   it('sizes the list and asks for the edition flag at mount', async () => {
     serve({ 'open/appVersion': 0 })
     const { w } = await mountTab()
