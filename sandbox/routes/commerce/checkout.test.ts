@@ -42,7 +42,7 @@ describe('a coupon is held by the order placed with it', () => {
 
   it('holds an institution course order\'s coupon until that order is cancelled', async () => {
     const token = issueToken(1)
-    // course 2, specification 21: 220 yuan; CP1015 takes 15 off from 200
+    // course 2, option 21: 220 yuan; CP1015 takes 15 off from 200
     const courseOrder = () => postJson('/api/addCourseOrder', token, { referralCode: '', institutionId: 465, recordId: 'CP1015', buyNumber: 1, courseId: 2, specificationId: 21 })
     expect((await courseOrder()).code).toBe(200)
     expect(await courseOrder()).toMatchObject({ code: 400, msg: '该优惠券已被其他订单使用' })
