@@ -244,12 +244,21 @@ describe('wallet page', () => {
     serve()
     store()
     await open()
+    // the reloaded record is held until the test lets it through
+    const answer = fake().httpHandler
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    fake().httpHandler = async (req) => {
+      if (path(req) === 'getUserInfo') await held
+      return answer(req)
+    }
     const page = top()
     page.refreshing.value = true
     page.fire('pullDownRefresh')
-    await flushPromises()
+    await wait(20)
     expect(fake().log.requests.filter((r) => path(r) === 'getUserInfo')).toHaveLength(1)
     expect(page.refreshing.value).toBe(true)
+    release()
     await wait(20)
     expect(page.refreshing.value).toBe(false)
   })
