@@ -1,6 +1,6 @@
 // Where screens meet the app frame: popups, pickers, finger pull-down, late work, double taps.
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from './helpers'
+import { received, resetSandbox, startLoggedIn, takesTaps } from './helpers'
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const stackOf = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
@@ -76,7 +76,7 @@ test('the goods sheet goes with its page: the checkout opens alone and takes the
   await expect(goods.locator('[data-test=sheet]')).toBeVisible()
 })
 
-test('two quick taps on the goods sheet open one checkout', async ({ page, request }) => {
+test('two quick taps on the goods sheet open one checkout and place no order', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/ProductDetails?id=1')
   const goods = route(page, 'pageA/user/ProductDetails')
@@ -85,13 +85,18 @@ test('two quick taps on the goods sheet open one checkout', async ({ page, reque
   await expect(buy).toBeVisible()
   // the sheet has slid all the way up
   await page.waitForTimeout(500)
+  // the right end of the wide button, where the checkout's "提交订单" comes to lie
   const at = (await buy.boundingBox())!
-  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+  const x = at.x + at.width * 0.85
+  const y = at.y + at.height * 0.6
+  await page.touchscreen.tap(x, y)
   await page.waitForTimeout(150)
-  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+  await page.touchscreen.tap(x, y)
   await expect(route(page, 'pageA/user/sureorderjf')).toHaveCount(1)
   await page.waitForTimeout(500)
   expect(await stackOf(page)).toEqual(['pages/home', 'pageA/user/ProductDetails', 'pageA/user/sureorderjf'])
+  // the second tap fell where the checkout's submit button is, before the checkout could take it
+  expect(await received(request, 'api/addMallOrderMini')).toEqual([])
 })
 
 test('the pay-method sheet shows its marks, and the payment sheet it opens lies above it', async ({ page, request }) => {
@@ -131,6 +136,7 @@ test('a finger drag refreshes the notices, also when it starts on a cover', asyn
   await expect(news.locator('[data-test=row]')).toHaveCount(10)
   const asked = async () => (await received(request, 'open/recruitment/list')).length
   expect(await asked()).toBe(1)
+  await takesTaps(news.locator('.allnews__cover').first())
   const cover = (await news.locator('.allnews__cover').first().boundingBox())!
   await fingerDrag(page, cover.x + 40, cover.y + 20, cover.y + 320)
   await expect.poll(asked).toBe(2)
@@ -141,6 +147,7 @@ test('a mouse drag that starts on a cover refreshes the notices too', async ({ p
   await page.goto('/#/pageA/index/allnews?title=求职招聘')
   const news = route(page, 'pageA/index/allnews')
   await expect(news.locator('[data-test=row]')).toHaveCount(10)
+  await takesTaps(news.locator('.allnews__cover').first())
   const cover = (await news.locator('.allnews__cover').first().boundingBox())!
   await page.mouse.move(cover.x + 40, cover.y + 20)
   await page.mouse.down()
