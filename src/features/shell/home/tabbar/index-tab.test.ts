@@ -337,6 +337,17 @@ describe('course rows', () => {
     expect(el.find('.foot').text()).toBe('播放量1.23万播放')
   })
 
+  it('fetches the covers of "本周上新" at once and the ones further down when scrolled near', async () => {
+    serve()
+    const { w } = await mountLoaded()
+    const pictures = (row: string) =>
+      w.findAll(`[data-test=${row}] img`).map((img) => [img.attributes('loading'), img.attributes('decoding')].join(' '))
+    expect(new Set(pictures('new-row'))).toEqual(new Set(['eager async']))
+    for (const row of ['recent-row', 'teacher-row', 'hot-row', 'custom-row', 'chosen-row']) {
+      expect(new Set(pictures(row)), row).toEqual(new Set(['lazy async']))
+    }
+  })
+
   it('shows a company course\'s lecturer only where it has one', async () => {
     serve()
     const { w } = await mountLoaded()
