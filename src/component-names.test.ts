@@ -20,15 +20,15 @@ describe('component file names', () => {
     expect(views).toHaveLength(78)
   })
 
-  it('names each route view after its route\'s last segment', () => {
-    expect(views.filter(([route, file]) => route.split('/').pop() !== base(file))).toEqual([])
+  it('names a route view by what it shows, not by its route', () => {
+    // the route paths are abbreviations fixed by the server's links; the home frame's is a word
+    expect(views.filter(([route, file]) => route !== 'pages/home' && route.split('/').pop() === base(file))).toEqual([])
   })
 
-  it('names every other component in kebab-case', () => {
-    const viewFiles = new Set(views.map(([, file]) => file))
+  it('names every component in kebab-case', () => {
     // App.vue is the root the entry file mounts
-    const others = vueFiles(SRC).filter((f) => !viewFiles.has(f) && f !== 'App.vue')
-    expect(others.length).toBeGreaterThan(30)
+    const others = vueFiles(SRC).filter((f) => f !== 'App.vue')
+    expect(others.length).toBeGreaterThan(100)
     expect(others.filter((f) => !/^[a-z0-9]+(-[a-z0-9]+)*$/.test(base(f)))).toEqual([])
   })
 })

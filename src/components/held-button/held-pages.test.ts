@@ -8,10 +8,10 @@ import { openPage } from '../../../test/page'
 import { envelope } from '../../../test/helpers'
 import { getApp } from '@/app'
 import { useStore } from '@/store'
-import Kefu from '@/features/commerce/profile/kefu.vue'
-import Settled from '@/features/commerce/profile/Settled.vue'
-import Evaluate from '@/features/commerce/orders/evaluate.vue'
-import Editor from '@/features/learning/board/textback.vue'
+import Kefu from '@/features/commerce/profile/feedback.vue'
+import Settled from '@/features/commerce/profile/institution-cooperation.vue'
+import Evaluate from '@/features/commerce/orders/review-form.vue'
+import Editor from '@/features/learning/board/message-editor.vue'
 
 type Case = [name: string, url: string, screen: Component, path: string, button: string, fill: (w: VueWrapper) => Promise<void>]
 

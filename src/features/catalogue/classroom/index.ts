@@ -1,3 +1,3 @@
 // What other features use of this one.
-export * from './yxkc-records'
-export { default as yxkcRow } from './yxkc-row.vue'
+export * from './classroom-records'
+export { default as yxkcRow } from './classroom-course-row.vue'

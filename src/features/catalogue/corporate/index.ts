@@ -1,2 +1,2 @@
 // What other features use of this one.
-export * from './enterprise-records'
+export * from './corporate-records'

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, pageStack } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import City from './ckcity.vue'
+import City from './choose-city.vue'
 import { toasts, top } from '../../../../test/helpers'
 
 const DISTRICTS = [

@@ -5,8 +5,8 @@ import { Picker } from 'vant'
 import { bus, navigateBack, navigateTo, pageStack } from '@/platform'
 import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import MyAddress from './myaddress.vue'
-import AddressForm from './address.vue'
+import MyAddress from './my-addresses.vue'
+import AddressForm from './address-editor.vue'
 import { sent, settle, toastIcons, top } from '../../../../test/helpers'
 
 const Checkout = defineComponent({ render: () => h('div', { class: 'checkout' }) })

@@ -6,8 +6,8 @@ import { bus, navigateBack, pageStack } from '@/platform'
 import { type PaymentRequest } from '@/platform/payment'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import Mall from './sureorderjf.vue'
-import Course from './sureorder.vue'
+import Mall from './mall-checkout.vue'
+import Course from './institution-checkout.vue'
 import { toasts, top } from '../../../../test/helpers'
 
 const coupon = (recordId: string, useScope: number, fullAmount: number, lessAmount: number, couponState = 0) => ({

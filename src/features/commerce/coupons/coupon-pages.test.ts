@@ -4,8 +4,8 @@ import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/platform'
 import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import CouponList from './coupon.vue'
-import Picker from './yhq.vue'
+import CouponList from './coupon-list.vue'
+import Picker from './coupon-picker.vue'
 import { sent, settle, toasts, top } from '../../../../test/helpers'
 
 type Handler = (data: { couponState: number; pageNum: number }) => unknown

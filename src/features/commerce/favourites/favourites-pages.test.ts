@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import MyCollection from './MyCollection.vue'
+import MyCollection from './favourites.vue'
 import { markedIds, FAVOURITE_TABS, type FavouriteRow } from './favourites-records'
 import { fields, requested, settle, toasts, top } from '../../../../test/helpers'
 

@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, navigateTo } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import Purchased from './purchased.vue'
-import Audition from './audition.vue'
+import Purchased from './purchased-courses.vue'
+import Audition from './reservations.vue'
 import { settle, toasts, top } from '../../../../test/helpers'
 
 const Opener = defineComponent({ render: () => h('div') })

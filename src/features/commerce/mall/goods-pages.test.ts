@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import ProductDetails from './ProductDetails.vue'
+import ProductDetails from './goods-detail.vue'
 import { cknum, fitQuantity, gosure, shareText, treatDesc, type GoodsStandard } from './goods-records'
 import { toasts, top } from '../../../../test/helpers'
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { type HttpRequest } from '@/platform'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage, reachBottom } from '../../../../test/page'
-import IntegralMall from './IntegralMall.vue'
+import IntegralMall from './mall-home.vue'
 import { isLastPage } from './mall-list'
 import { fields, toasts, top } from '../../../../test/helpers'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage, reachBottom } from '../../../../test/page'
-import Jf from './jf.vue'
+import Jf from './points-record.vue'
 import { sourceText } from './points-records'
 import { fields } from '../../../../test/helpers'
 

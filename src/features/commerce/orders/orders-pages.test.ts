@@ -5,8 +5,8 @@ import { bus, navigateTo, navigateBack, pageStack } from '@/platform'
 import { type PaymentRequest, type PaymentService } from '@/platform/payment'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import AllOrder from './allOrder.vue'
-import Dsorder from './dsorder.vue'
+import AllOrder from './course-orders.vue'
+import Dsorder from './mall-orders.vue'
 import { sent, settle, toasts, top } from '../../../../test/helpers'
 
 const Blank = defineComponent({ render: () => h('div') })

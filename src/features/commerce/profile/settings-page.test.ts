@@ -7,7 +7,7 @@ import { pageStack } from '@/platform'
 import { webPush, type PushPlugin } from '@/platform/push'
 import { getApp } from '@/app'
 import { useStore } from '@/store'
-import About from './about.vue'
+import About from './settings.vue'
 import { envelope } from '../../../../test/helpers'
 
 let plugin: PushPlugin

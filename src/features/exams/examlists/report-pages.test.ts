@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage, reachBottom } from '../../../../test/page'
-import Achievement from './achievement.vue'
+import Achievement from './exam-report-card.vue'
 import { isLastPage, passed } from './report-card'
 import { fields, toasts } from '../../../../test/helpers'
 

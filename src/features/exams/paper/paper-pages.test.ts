@@ -7,8 +7,8 @@ import { navigateBack } from '@/platform'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import Paper from './chapterChildren.vue'
-import Result from './result.vue'
+import Paper from './answer-paper.vue'
+import Result from './exam-result.vue'
 import { requested, top } from '../../../../test/helpers'
 
 const questions = [

@@ -4,7 +4,7 @@ import { buildUrl } from '@/utils/query'
 import { navigateBack, pageStack } from '@/platform'
 import { openPage } from '../../../../test/page'
 import { rateMessage, readResultQuery, resultView, secondTarget } from './result-records'
-import Result from './result.vue'
+import Result from './exam-result.vue'
 import { top } from '../../../../test/helpers'
 
 const view = (q: Record<string, unknown>) => resultView(readResultQuery(Object.fromEntries(Object.entries(q).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))))

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import History from './Learninghistory.vue'
+import History from './learning-history.vue'
 import { buildTabs, centreOffset, historyRequest, historyRow, videoUrl } from './history-records'
 import { sent, toasts, top } from '../../../../test/helpers'
 

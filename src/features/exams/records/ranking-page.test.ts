@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import Weeklist from './weeklist.vue'
+import Weeklist from './study-ranking.vue'
 import { sent, toasts } from '../../../../test/helpers'
 
 const person = (n: number) => ({ wxAvatar: n === 1 ? '' : `u${n}.png`, wxNickName: `用户${n}`, duration: n * 61 })

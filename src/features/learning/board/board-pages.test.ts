@@ -5,9 +5,9 @@ import { navigateBack, pageStack } from '@/platform'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import Board from './answer.vue'
-import Thread from './comment.vue'
-import Editor from './textback.vue'
+import Board from './message-board.vue'
+import Thread from './reply-thread.vue'
+import Editor from './message-editor.vue'
 import { requested, toasts, top } from '../../../../test/helpers'
 
 const messages = (n: number, from = 1) =>

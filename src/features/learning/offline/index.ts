@@ -1,2 +1,2 @@
 // What other features use of this one.
-export * from './down-records'
+export * from './download-records'

@@ -5,7 +5,7 @@ import { type Rect } from '@/platform/measure'
 import { type VideoPlayerService } from '@/platform/video-player'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import VideoScreen from './video.vue'
+import VideoScreen from './course-video.vue'
 import { pathOf, requested, top } from '../../../../test/helpers'
 
 const service: VideoPlayerService = {

@@ -8,7 +8,7 @@ import { type VideoPlayerService } from '@/platform/video-player'
 import { DOWNLOAD_KEY } from '@/features/learning/offline'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import VideoScreen from './video.vue'
+import VideoScreen from './course-video.vue'
 import { toasts } from '../../../../test/helpers'
 
 const player: string[] = []

@@ -7,7 +7,7 @@ import { type VideoPlayerService } from '@/platform/video-player'
 import { useStore } from '@/store'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
-import VideoScreen from './video.vue'
+import VideoScreen from './course-video.vue'
 import { top } from '../../../../test/helpers'
 
 const player: string[] = []

@@ -3,8 +3,8 @@
 // frame; the other three are fetched when first shown or when the browser is idle.
 import { defineAsyncComponent, type Component } from 'vue'
 
-const first = import.meta.glob<Component>('./tabbar/index.vue', { eager: true, import: 'default' })
-const later = import.meta.glob<Component>(['./tabbar/lineck.vue', './tabbar/news.vue', './tabbar/user.vue'], { import: 'default' })
+const first = import.meta.glob<Component>('./tabbar/index-tab.vue', { eager: true, import: 'default' })
+const later = import.meta.glob<Component>(['./tabbar/welfare-tab.vue', './tabbar/messages-tab.vue', './tabbar/user-tab.vue'], { import: 'default' })
 
 export const TAB_FILES = ['index', 'lineck', 'news', 'user'] as const
 

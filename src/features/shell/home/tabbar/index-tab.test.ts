@@ -8,7 +8,7 @@ import { getApp } from '@/app'
 import { useStore } from '@/store'
 import { config } from '@/config'
 import { HOME_HOST, type TabApi } from './host'
-import IndexTab from './index.vue'
+import IndexTab from './index-tab.vue'
 import { pathOf, requested, settle, toasts } from '../../../../../test/helpers'
 
 const refreshView = vi.hoisted(() => ({ backfn: [] as Array<number | undefined>, props: {} as Record<string, unknown> }))

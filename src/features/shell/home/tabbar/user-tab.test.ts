@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform'
 import { useStore } from '@/store'
 import { config } from '@/config'
 import { HOME_HOST, type TabApi } from './host'
-import UserTab from './user.vue'
+import UserTab from './user-tab.vue'
 import { requested, settle } from '../../../../../test/helpers'
 
 const refreshView = vi.hoisted(() => ({ props: {} as Record<string, unknown>, emit: null as null | ((e: 'refresh') => void) }))
