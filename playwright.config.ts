@@ -27,7 +27,7 @@ export default defineConfig({
   webServer: {
     command: 'npx vite build --logLevel warn && npx tsx sandbox/main.ts --serve-app',
     url: `http://127.0.0.1:${PORT}/open/ping`,
-    env: { SANDBOX_PORT: String(PORT), SANDBOX_QUIET: '1' },
+    env: { SANDBOX_PORT: String(PORT), SANDBOX_QUIET: '1', SANDBOX_TEST_HOOKS: '1' },
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },
