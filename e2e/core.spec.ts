@@ -1,14 +1,10 @@
-import { test, expect } from '@playwright/test'
-import { forceNext, received, resetSandbox, startLoggedIn } from './helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
+import { test, expect, routeOf } from './fixture'
+import { forceNext, received, startLoggedIn } from './helpers'
 
 test('with a stored token the app starts, loads the user record and sends the daily visit', async ({ page, request }) => {
   await startLoggedIn(page, request, 2)
   await page.goto('/')
-  await expect(page.locator('[data-route="pages/home"]')).toBeVisible()
+  await expect(routeOf(page, 'pages/home')).toBeVisible()
 
   await expect.poll(async () => (await received(request, 'api/user/getUserInfo')).map((r) => [r.userId, r.code])).toEqual([[2, 200]])
   await expect.poll(async () => (await received(request, 'api/deailyLiving')).map((r) => [r.method, r.userId, r.code])).toEqual([['GET', 2, 200]])
@@ -42,7 +38,7 @@ test('a 401 from the server shows the login prompt once and its confirm opens th
   await expect(prompt).toHaveCount(1)
 
   await prompt.getByRole('button', { name: '确认' }).or(prompt.getByRole('button', { name: '确定' })).click()
-  await expect(page.locator('[data-route="pages/login/phonelogin"]')).toBeVisible()
+  await expect(routeOf(page, 'pages/login/phonelogin')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/phonelogin\?back=true$/)
 })
 

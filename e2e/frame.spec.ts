@@ -1,8 +1,8 @@
 // Where screens meet the app frame: popups, pickers, finger pull-down, late work, double taps.
-import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn, takesTaps } from './helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from './fixture'
+import { received, startLoggedIn, takesTaps } from './helpers'
 
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const stackOf = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
 /** A finger drag as the device sends it: touch events, with the browser's own gesture handling. */
@@ -20,16 +20,12 @@ async function boxes(page: Page, selector: string) {
   return page.locator(selector).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })))
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
-
 test('the withdrawal keypad lays its keys out in a grid of wide keys', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/yuer')
-  await route(page, 'pageA/user/yuer').locator('[data-test=withdraw]').click()
+  await routeOf(page, 'pageA/user/yuer').locator('[data-test=withdraw]').click()
   await page.locator('.van-action-sheet__item').first().click()
-  const pop = route(page, 'pageA/user/yuer').locator('[data-test=pop]')
+  const pop = routeOf(page, 'pageA/user/yuer').locator('[data-test=pop]')
   await expect(pop).toBeVisible()
   const [one, two, three, four] = await boxes(page, '[data-route="pageA/user/yuer"] .szjp__grid [data-key]')
   for (const k of [one, two, three, four]) expect(k.w).toBeGreaterThanOrEqual(40)
@@ -41,7 +37,7 @@ test('the withdrawal keypad lays its keys out in a grid of wide keys', async ({ 
 test('the region and month pickers show their columns side by side on a fresh start', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/address')
-  await route(page, 'pageA/user/address').locator('[data-test=region]').click()
+  await routeOf(page, 'pageA/user/address').locator('[data-test=region]').click()
   await expect(page.locator('.van-picker-column')).toHaveCount(3)
   const region = await boxes(page, '.van-picker-column')
   expect(region.map((c) => c.y)).toEqual([region[0].y, region[0].y, region[0].y])
@@ -50,7 +46,7 @@ test('the region and month pickers show their columns side by side on a fresh st
 
   await page.goto('about:blank')
   await page.goto('/#/pageA/user/yuermx')
-  await route(page, 'pageA/user/yuermx').locator('[data-test=month]').click()
+  await routeOf(page, 'pageA/user/yuermx').locator('[data-test=month]').click()
   await expect(page.locator('.van-picker-column')).toHaveCount(2)
   const month = await boxes(page, '.van-picker-column')
   expect(month[1].y).toBe(month[0].y)
@@ -60,16 +56,16 @@ test('the region and month pickers show their columns side by side on a fresh st
 test('the goods sheet goes with its page: the checkout opens alone and takes the tap', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/ProductDetails?id=1')
-  const goods = route(page, 'pageA/user/ProductDetails')
+  const goods = routeOf(page, 'pageA/user/ProductDetails')
   await goods.locator('[data-test=buy]').click()
   await goods.locator('[data-test=sheet-buy]').click()
-  const checkout = route(page, 'pageA/user/sureorderjf')
+  const checkout = routeOf(page, 'pageA/user/sureorderjf')
   await expect(checkout).toHaveCount(1)
   await expect(goods.locator('[data-test=sheet]')).toBeHidden()
   await checkout.locator('[data-test=submit]').click()
   await expect(page.locator('[data-pay-sheet]')).toBeVisible()
   await page.locator('.pay-sheet-cancel').click()
-  await expect(route(page, 'pageA/index/status')).toHaveCount(1)
+  await expect(routeOf(page, 'pageA/index/status')).toHaveCount(1)
   // back on the goods page, its sheet is open as it was left
   await page.goBack()
   await expect(goods).toBeVisible()
@@ -79,7 +75,7 @@ test('the goods sheet goes with its page: the checkout opens alone and takes the
 test('two quick taps on the goods sheet open one checkout and place no order', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/ProductDetails?id=1')
-  const goods = route(page, 'pageA/user/ProductDetails')
+  const goods = routeOf(page, 'pageA/user/ProductDetails')
   await goods.locator('[data-test=buy]').click()
   const buy = goods.locator('[data-test=sheet-buy]')
   await expect(buy).toBeVisible()
@@ -92,7 +88,7 @@ test('two quick taps on the goods sheet open one checkout and place no order', a
   await page.touchscreen.tap(x, y)
   await page.waitForTimeout(150)
   await page.touchscreen.tap(x, y)
-  await expect(route(page, 'pageA/user/sureorderjf')).toHaveCount(1)
+  await expect(routeOf(page, 'pageA/user/sureorderjf')).toHaveCount(1)
   await page.waitForTimeout(500)
   expect(await stackOf(page)).toEqual(['pages/home', 'pageA/user/ProductDetails', 'pageA/user/sureorderjf'])
   // the second tap fell where the checkout's submit button is, before the checkout could take it
@@ -102,7 +98,7 @@ test('two quick taps on the goods sheet open one checkout and place no order', a
 test('the pay-method sheet shows its marks, and the payment sheet it opens lies above it', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/dsorder')
-  const orders = route(page, 'pageA/user/dsorder')
+  const orders = routeOf(page, 'pageA/user/dsorder')
   await orders.locator('[data-test=pay]').first().click()
   const sheet = orders.locator('[data-test=pay-sheet]')
   await expect(sheet).toBeVisible()
@@ -122,7 +118,7 @@ test("the checkout's amounts end at the right edge of their box", async ({ page,
   await startLoggedIn(page, request, 1)
   const item = { commodityCover: '', commodityName: 'Vuzured定制笔记本', standardName: 'A5 横线', marketPrice: 39.9, inventory: 20, commodityId: 1, standardId: 11, amount: 1 }
   await page.goto(`/#/pageA/user/sureorderjf?data=${encodeURIComponent(JSON.stringify(item))}`)
-  const prices = route(page, 'pageA/user/sureorderjf').locator('[data-test=prices]')
+  const prices = routeOf(page, 'pageA/user/sureorderjf').locator('[data-test=prices]')
   await expect(prices).toContainText('实付款')
   const box = (await prices.boundingBox())!
   const amount = (await prices.locator('.checkout__red').boundingBox())!
@@ -132,7 +128,7 @@ test("the checkout's amounts end at the right edge of their box", async ({ page,
 
 test('a finger drag refreshes the notices, also when it starts on a cover', async ({ page, request }) => {
   await page.goto('/#/pageA/index/allnews?title=求职招聘')
-  const news = route(page, 'pageA/index/allnews')
+  const news = routeOf(page, 'pageA/index/allnews')
   await expect(news.locator('[data-test=row]')).toHaveCount(10)
   const asked = async () => (await received(request, 'open/recruitment/list')).length
   expect(await asked()).toBe(1)
@@ -145,7 +141,7 @@ test('a finger drag refreshes the notices, also when it starts on a cover', asyn
 
 test('a mouse drag that starts on a cover refreshes the notices too', async ({ page, request }) => {
   await page.goto('/#/pageA/index/allnews?title=求职招聘')
-  const news = route(page, 'pageA/index/allnews')
+  const news = routeOf(page, 'pageA/index/allnews')
   await expect(news.locator('[data-test=row]')).toHaveCount(10)
   await takesTaps(news.locator('.allnews__cover').first())
   const cover = (await news.locator('.allnews__cover').first().boundingBox())!
@@ -159,9 +155,9 @@ test('a mouse drag that starts on a cover refreshes the notices too', async ({ p
 test('leaving the classroom checkout during a payment and then confirming it leaves the user on the video page', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/index/video?type=2&id=102')
-  const video = route(page, 'pageA/index/video')
+  const video = routeOf(page, 'pageA/index/video')
   await video.getByRole('button', { name: '立即购买' }).click()
-  const sure = route(page, 'pageA/user/sureordervd')
+  const sure = routeOf(page, 'pageA/user/sureordervd')
   await expect(sure.locator('[data-test=total]')).toHaveText('￥94.00')
   await sure.locator('[data-test=pay]').click()
   await expect(page.locator('[data-pay-sheet]')).toBeVisible()
@@ -177,7 +173,7 @@ test('leaving the classroom checkout during a payment and then confirming it lea
 test('covers that do not load show the one neutral placeholder picture', async ({ page }) => {
   await page.route(/\/cover\//, (r) => r.fulfill({ status: 404, body: '' }))
   await page.goto('/#/pageA/index/allnews?title=求职招聘')
-  const cover = route(page, 'pageA/index/allnews').locator('.allnews__cover').first()
+  const cover = routeOf(page, 'pageA/index/allnews').locator('.allnews__cover').first()
   await expect(cover).toHaveAttribute('src', '/static/img/cover.svg')
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 })
@@ -189,7 +185,7 @@ test('a slow store order reply after the wallet was left opens no store sheet', 
     await r.continue()
   })
   await page.goto('/?platform=ios#/pageA/user/wallet')
-  const wallet = route(page, 'pageA/user/wallet')
+  const wallet = routeOf(page, 'pageA/user/wallet')
   await wallet.locator('[data-test=tile]').first().click()
   await wallet.locator('[data-test=pay]').click()
   await page.goBack()
@@ -206,7 +202,7 @@ test('a plain start logs no console error', async ({ page }) => {
   })
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('/')
-  await expect(route(page, 'pages/home')).toBeVisible()
+  await expect(routeOf(page, 'pages/home')).toBeVisible()
   await page.waitForTimeout(1500)
   expect(errors).toEqual([])
 })

@@ -1,16 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
-
-const host = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+import { test, expect, routeOf } from '../fixture'
+import { forceNext, received, startLoggedIn } from '../helpers'
 
 test('catalogue home leads to the category lists, which sort and open a course', async ({ page, request }) => {
   await page.goto('/')
   await page.locator('.index-tab').getByText('Vuzured课堂', { exact: true }).first().click()
-  const home = host(page, 'pageA/index/yxkc')
+  const home = routeOf(page, 'pageA/index/yxkc')
   await expect(home.locator('.nav-bar__title')).toHaveText('Vuzured课堂')
   await expect(home.locator('[data-test=cell] .cell-name')).toHaveText(['职场技能', '管理提升', '身心健康', '办公效率', '全部分类'])
   await expect(home.locator('[data-test=row]')).toHaveCount(6)
@@ -21,7 +15,7 @@ test('catalogue home leads to the category lists, which sort and open a course',
   await expect(home.locator('[data-test=row] .name').first()).toHaveText('急救知识普及')
 
   await home.locator('[data-test=cell]', { hasText: '管理提升' }).click()
-  const lists = host(page, 'pageA/index/yxkcchildren')
+  const lists = routeOf(page, 'pageA/index/yxkcchildren')
   await expect(lists.locator('[data-test=tab].on')).toHaveText('管理提升')
   await expect(lists.locator('[data-test=row] .name')).toHaveText(['团队管理实战'])
   const asked = (await received(request, 'open/course/yanxuan/list'))[0]
@@ -43,7 +37,7 @@ test('a category tab that came back empty asks its first page again each time it
   // the first answer of the first tab is empty, as if the category had no course yet
   await forceNext(request, LIST, 200, { data: { list: [], pages: 0 } })
   await page.goto('/#/pageA/index/yxkcchildren?id=15&zid=152')
-  const lists = host(page, 'pageA/index/yxkcchildren')
+  const lists = routeOf(page, 'pageA/index/yxkcchildren')
   await expect(lists.locator('[data-test=tab].on')).toHaveText('管理提升')
   await expect(lists.locator('.nodata')).toBeVisible()
 
@@ -60,7 +54,7 @@ test('a category tab that came back empty asks its first page again each time it
 test('classroom search: hot words, history, tabs and clearing', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pages/public/search')
-  const search = host(page, 'pages/public/search')
+  const search = routeOf(page, 'pages/public/search')
   await expect(search.locator('[data-test=hot]')).toHaveText(['中医', '管理', '营养', '急救'])
   await expect(search.locator('[data-test=history]')).toHaveText(['沟通', '养生'])
 
@@ -86,7 +80,7 @@ test('corporate course list of a company user opens a course and the exam choose
   await startLoggedIn(page, request, 2)
   await page.goto('/')
   await page.locator('.index-tab').getByText('企业内训', { exact: true }).first().click()
-  const list = host(page, 'pageA/index/enterprise')
+  const list = routeOf(page, 'pageA/index/enterprise')
   await expect(list.locator('[data-test=row]')).toHaveCount(3)
   await expect(list.locator('[data-test=studied]')).toHaveText(['已学习 2/4', '已学习 3/3'])
   await expect(list.locator('[data-test=sets]')).toHaveText(['共4节', '共3节', '共4节'])

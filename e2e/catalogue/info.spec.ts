@@ -1,22 +1,19 @@
-import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { received } from '../helpers'
 
 const toast = (page: Page) => page.locator('.van-toast')
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
 
 test('offline activities from the user centre, recruitment notices from the welfare tab', async ({ page, request }) => {
   await page.goto('/')
   await page.locator('.home__bar').getByRole('button', { name: '我的' }).click()
   await page.locator('[data-test=item-two]', { hasText: '线下活动' }).click()
 
-  const list = page.locator('[data-route="pageA/index/offline"]')
+  const list = routeOf(page, 'pageA/index/offline')
   await expect(list.locator('.nav-bar__title')).toHaveText('线下活动')
   await expect(list.locator('[data-test=ticket]')).toHaveText(['免费票', '￥35', '免费票'])
   await list.locator('[data-test=row]').nth(1).click()
-  const detail = page.locator('[data-route="pageA/index/offlinedtl"]')
+  const detail = routeOf(page, 'pageA/index/offlinedtl')
   await expect(detail.locator('[data-test=name]')).toHaveText('职业技能体验日：低压电工实操')
   await expect(detail.locator('[data-test=bar] .nav-bar__title')).toHaveText('职业技能体验日：低压电工实操')
   await expect(detail.locator('.rich-text')).toContainText('现场讲解与答疑')
@@ -27,7 +24,7 @@ test('offline activities from the user centre, recruitment notices from the welf
 
   await page.locator('.home__entry', { hasText: '福利' }).click()
   await page.locator('.lineck-tab [data-test=entry]', { hasText: '求职招聘' }).click()
-  const news = page.locator('[data-route="pageA/index/allnews"]')
+  const news = routeOf(page, 'pageA/index/allnews')
   await expect(news.locator('.nav-bar__title')).toHaveText('求职招聘')
   await expect(news.locator('[data-test=row]')).toHaveCount(10)
   await news.locator('[data-test=row]').last().scrollIntoViewIfNeeded()
@@ -38,7 +35,7 @@ test('offline activities from the user centre, recruitment notices from the welf
   expect(asked[0].fields).toMatchObject({ url: 'open/recruitment/list', pageSize: '10' })
 
   await news.locator('[data-test=row]').first().click()
-  const notice = page.locator('[data-route="pageA/index/recruitdtl"]')
+  const notice = routeOf(page, 'pageA/index/recruitdtl')
   await expect(notice.locator('.nav-bar__title')).toHaveText('招聘详情')
   await expect(notice.locator('[data-test=title]')).toHaveText('招聘电工（第1期）')
   await expect(notice.locator('[data-test=desc] img')).toHaveAttribute('style', 'max-width:100%;height:auto')
@@ -47,7 +44,7 @@ test('offline activities from the user centre, recruitment notices from the welf
 
 test('study-material picture: shown and saved', async ({ page }) => {
   await page.goto(`/#/pageA/index/datapage?url=${encodeURIComponent('/cover/news/m1.svg?t=学习资料')}`)
-  const screen = page.locator('[data-route="pageA/index/datapage"]')
+  const screen = routeOf(page, 'pageA/index/datapage')
   await expect(screen.locator('.nav-bar__title')).toHaveText('学习资料')
   await expect(screen.locator('[data-test=picture]')).toBeVisible()
   await screen.locator('[data-test=save]').click()

@@ -1,9 +1,5 @@
-import { test, expect } from '@playwright/test'
-import { received, resetSandbox } from '../helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
+import { test, expect, routeOf } from '../fixture'
+import { received } from '../helpers'
 
 test('category page, city picker and search from the welfare tab', async ({ page, request }) => {
   await page.goto('/')
@@ -12,7 +8,7 @@ test('category page, city picker and search from the welfare tab', async ({ page
   await welfare.locator('[data-test=cell]', { hasText: '职业技能' }).click()
 
   // the category with its sub-categories, "全部" first
-  const category = page.locator('[data-route="pageA/index/yxkcson"]')
+  const category = routeOf(page, 'pageA/index/yxkcson')
   await expect(category.locator('.nav-bar__title')).toHaveText('职业技能')
   await expect(category.locator('[data-test=tab]')).toHaveText(['全部', '电工', '焊工', '叉车'])
   await expect(category.locator('[data-test=row]')).toHaveCount(14)
@@ -29,7 +25,7 @@ test('category page, city picker and search from the welfare tab', async ({ page
 
   // choose Beijing
   await welfare.locator('[data-test=city]').click()
-  const city = page.locator('[data-route="pageA/index/ckcity"]')
+  const city = routeOf(page, 'pageA/index/ckcity')
   await expect(page.getByText('选择城市')).toBeVisible()
   await expect(city.locator('.addr-head').first()).toHaveText('#')
   await city.locator('[data-test=district]', { hasText: '北京' }).click()
@@ -38,7 +34,7 @@ test('category page, city picker and search from the welfare tab', async ({ page
 
   // search in Beijing
   await welfare.locator('[data-test=search]').click()
-  const search = page.locator('[data-route="pages/public/searchs"]')
+  const search = routeOf(page, 'pages/public/searchs')
   await expect(search.locator('[data-test=input]')).toBeFocused()
   await search.locator('[data-test=input]').fill('电工')
   await search.locator('[data-test=input]').press('Enter')
@@ -47,5 +43,5 @@ test('category page, city picker and search from the welfare tab', async ({ page
   const asked = await received(request, 'open/institutionCourseSearch')
   expect(asked[0].fields).toMatchObject({ courseName: '电工', districtId: '110100', pageNum: '1', pageSize: '20' })
   await search.locator('[data-test=row]').click()
-  await expect(page.locator('[data-route="pageA/index/detail"]')).toBeAttached()
+  await expect(routeOf(page, 'pageA/index/detail')).toBeAttached()
 })

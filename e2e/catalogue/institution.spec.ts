@@ -1,11 +1,6 @@
-import { test, expect } from '@playwright/test'
-import { delayReplies, received, resetSandbox, startLoggedIn, watchSkeletons } from '../helpers'
+import { test, expect, routeOf } from '../fixture'
+import { delayReplies, received, startLoggedIn, watchSkeletons } from '../helpers'
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
-
-const detail = '[data-route="pageA/index/detail"]'
 
 test('institution course: price range, favourite, reservation and the media pages', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
@@ -14,7 +9,7 @@ test('institution course: price range, favourite, reservation and the media page
   await expect.poll(async () => (await received(request, 'api/user/getUserInfo')).length).toBeGreaterThan(0)
   await page.locator('.home__entry', { hasText: '福利' }).click()
   await page.locator('.lineck-tab [data-test=row]', { hasText: '低压电工上岗证培训' }).click()
-  const d = page.locator(detail)
+  const d = routeOf(page, 'pageA/index/detail')
   await expect(d.locator('.inst-detail__name')).toHaveText('低压电工上岗证培训')
   await expect(d.locator('[data-test=price]')).toHaveText('￥210.00~230.00')
   await expect(d.locator('[data-test=intro-count]')).toHaveText('共5条')
@@ -43,7 +38,7 @@ test('institution course: price range, favourite, reservation and the media page
 
   // the video button opens the media page on its video tab; a tile plays
   await d.locator('[data-test=video-button]').click()
-  const m = page.locator('[data-route="pageA/index/kcjsdetail"]')
+  const m = routeOf(page, 'pageA/index/kcjsdetail')
   await expect(m.locator('.inst-media__tab--on')).toHaveText('视频')
   await expect(m.locator('[data-test=tile]')).toHaveCount(3)
   await m.locator('[data-test=tile]').first().click()
@@ -59,9 +54,9 @@ test('institution course: price range, favourite, reservation and the media page
 
 test('signed out: the introduction page lists every institution video; reserving asks to sign in', async ({ page }) => {
   await page.goto('/#/pageA/index/detail?id=1')
-  const d = page.locator(detail)
+  const d = routeOf(page, 'pageA/index/detail')
   await d.locator('[data-test=intro-count]').click()
-  const k = page.locator('[data-route="pageA/index/kcjs"]')
+  const k = routeOf(page, 'pageA/index/kcjs')
   await expect(k.locator('[data-test=tile]')).toHaveCount(5)
   await page.goBack()
   await expect(d).toBeVisible()
@@ -73,7 +68,7 @@ test('signed out: the introduction page lists every institution video; reserving
 
 test('a slow course page shows a placeholder until the course comes; a fast one never draws it', async ({ page }) => {
   const drawn = await watchSkeletons(page)
-  const d = page.locator(detail)
+  const d = routeOf(page, 'pageA/index/detail')
   await page.goto('/#/pageA/index/detail?id=1')
   await expect(d.locator('.inst-detail__name')).toHaveText('低压电工上岗证培训')
   expect(await drawn()).toBe(0)

@@ -1,17 +1,13 @@
-import { test, expect } from '@playwright/test'
-import { delayReplies, forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
+import { test, expect, routeOf } from '../fixture'
+import { delayReplies, forceNext, received, startLoggedIn } from '../helpers'
 
 test('buys a classroom course: a cancelled payment cancels the order, a confirmed one unlocks the course', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/index/video?type=2&id=102')
-  const video = page.locator('[data-route="pageA/index/video"]')
+  const video = routeOf(page, 'pageA/index/video')
   await video.getByRole('button', { name: '立即购买' }).click()
 
-  const sure = page.locator('[data-route="pageA/user/sureordervd"]')
+  const sure = routeOf(page, 'pageA/user/sureordervd')
   await expect(sure.locator('[data-test=course]')).toContainText('家庭常见病的中医调理')
   await expect(sure.locator('[data-test=total]')).toHaveText('￥94.00')
 
@@ -32,18 +28,18 @@ test('buys a classroom course: a cancelled payment cancels the order, a confirme
 
 test('payment result page leads to the matching order list', async ({ page }) => {
   await page.goto('/#/pageA/index/status?state=0&le=2')
-  const status = page.locator('[data-route="pageA/index/status"]')
+  const status = routeOf(page, 'pageA/index/status')
   await expect(status.locator('[data-test=text]')).toHaveText('订单支付失败')
   await expect(status.locator('[data-test=picture]')).toHaveAttribute('src', '/pageA/static/img/fail.png')
   await status.getByRole('button', { name: '查看订单' }).click()
-  await expect(page.locator('[data-route="pageA/user/allOrder"]')).toHaveCount(1)
+  await expect(routeOf(page, 'pageA/user/allOrder')).toHaveCount(1)
 })
 
 test('with a slow server 立即支付 shows its hold at once and is itself again after the reply', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/index/video?type=2&id=102')
-  await page.locator('[data-route="pageA/index/video"]').getByRole('button', { name: '立即购买' }).click()
-  const sure = page.locator('[data-route="pageA/user/sureordervd"]')
+  await routeOf(page, 'pageA/index/video').getByRole('button', { name: '立即购买' }).click()
+  const sure = routeOf(page, 'pageA/user/sureordervd')
   const pay = sure.locator('[data-test=pay]')
   await expect(sure.locator('[data-test=course]')).toContainText('家庭常见病的中医调理')
   await expect(pay).toHaveAttribute('aria-busy', 'false')
@@ -67,8 +63,8 @@ test('a coupon above the course price leaves ￥0.00 to pay, never a negative am
     data: [{ recordId: 901, couponId: 91, fullAmount: 0, lessAmount: 165, useScope: 2, couponState: 0, toValidity: '2099-12-31' }],
   })
   await page.goto('/#/pageA/index/video?type=2&id=102')
-  await page.locator('[data-route="pageA/index/video"]').getByRole('button', { name: '立即购买' }).click()
-  const sure = page.locator('[data-route="pageA/user/sureordervd"]')
+  await routeOf(page, 'pageA/index/video').getByRole('button', { name: '立即购买' }).click()
+  const sure = routeOf(page, 'pageA/user/sureordervd')
   await expect(sure.locator('[data-test=course]')).toContainText('家庭常见病的中医调理')
   await expect(sure.locator('[data-test=total]')).toHaveText('￥0.00')
 })

@@ -1,19 +1,15 @@
-import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { received, startLoggedIn } from '../helpers'
 
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
 const open = (page: Page, path: string, data: unknown) => page.goto(`/#/${path}?data=${encodeURIComponent(JSON.stringify(data))}`)
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
 
 test('mall checkout: quantity, a coupon picked in the picker, WeChat payment, the success result', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   const item = { commodityCover: '', commodityName: 'Vuzured定制笔记本', standardName: 'A5 横线', marketPrice: 39.9, inventory: 20, commodityId: 1, standardId: 11, amount: 1 }
   await open(page, 'pageA/user/sureorderjf', item)
-  const checkout = route(page, 'pageA/user/sureorderjf')
+  const checkout = routeOf(page, 'pageA/user/sureorderjf')
   await expect(checkout.locator('[data-test=address]')).toContainText('中山路100号3幢502室')
   await expect(checkout.locator('[data-test=coupon-row]')).toContainText('暂无可用优惠券')
   await checkout.locator('[data-test=plus]').click()
@@ -22,7 +18,7 @@ test('mall checkout: quantity, a coupon picked in the picker, WeChat payment, th
   await expect(checkout.locator('[data-test=pay]')).toHaveText('￥109.70')
 
   await checkout.locator('[data-test=coupon-row]').click()
-  const picker = route(page, 'pageA/user/yhq')
+  const picker = routeOf(page, 'pageA/user/yhq')
   await expect(picker.locator('[data-test=coupon]').first()).toContainText('满1000元减100元')
   await picker.locator('[data-test=coupon]').first().click()
   await expect(toast(page)).toHaveText('不在适用范围')
@@ -33,7 +29,7 @@ test('mall checkout: quantity, a coupon picked in the picker, WeChat payment, th
 
   await checkout.locator('[data-test=submit]').click()
   await page.locator('.pay-sheet-confirm').click()
-  await expect(route(page, 'pageA/index/status')).toBeVisible()
+  await expect(routeOf(page, 'pageA/index/status')).toBeVisible()
   await expect(checkout).toHaveCount(0)
   const orders = await received(request, 'api/addMallOrderMini')
   expect(orders).toHaveLength(1)
@@ -44,7 +40,7 @@ test('institution checkout: coupon chosen for the institution, pledge, mini-prog
   await startLoggedIn(page, request, 1)
   const line = { courseId: 2, institutionId: 465, specificationId: 21, title: '焊工实操小班课', specificationName: '基础班', courseCover: '', price: 220, buyNumber: 1 }
   await open(page, 'pageA/user/sureorder', [line])
-  const checkout = route(page, 'pageA/user/sureorder')
+  const checkout = routeOf(page, 'pageA/user/sureorder')
   await expect(checkout.locator('[data-test=coupon-row]')).toContainText('满200元减15元')
   await expect(checkout.locator('[data-test=pay]')).toHaveText('￥205.00')
   await checkout.locator('[data-test=pledge-text]').click()
@@ -53,14 +49,14 @@ test('institution checkout: coupon chosen for the institution, pledge, mini-prog
   await checkout.locator('[data-test=pledge-mark]').click()
   await checkout.locator('[data-test=submit]').click()
   await page.locator('.pay-sheet-confirm').click()
-  await expect(route(page, 'pageA/user/allOrder')).toBeVisible()
+  await expect(routeOf(page, 'pageA/user/allOrder')).toBeVisible()
   expect(await received(request, 'api/addCourseOrder')).toHaveLength(1)
 })
 
 test('coupon list: pages on the first tab, used coupons grey and tapping one says so', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/coupon')
-  const list = route(page, 'pageA/user/coupon')
+  const list = routeOf(page, 'pageA/user/coupon')
   await expect(list.locator('[data-test=coupon]')).toHaveCount(15)
   await list.locator('[data-test=coupon]').last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 4000)
@@ -77,7 +73,7 @@ test('mall checkout: a coupon held by another unpaid order is refused with its r
   const item = { commodityCover: '', commodityName: 'Vuzured定制笔记本', standardName: 'A5 横线', marketPrice: 39.9, inventory: 20, commodityId: 1, standardId: 11, amount: 1 }
   const twoNotebooks = async (p: Page, coupon = '满50元减8元') => {
     await open(p, 'pageA/user/sureorderjf', item)
-    const checkout = route(p, 'pageA/user/sureorderjf')
+    const checkout = routeOf(p, 'pageA/user/sureorderjf')
     await checkout.locator('[data-test=plus]').click()
     await expect(checkout.locator('[data-test=coupon-row]')).toContainText(coupon)
     return checkout
@@ -89,7 +85,7 @@ test('mall checkout: a coupon held by another unpaid order is refused with its r
   const second = await twoNotebooks(other)
   await second.locator('[data-test=submit]').click()
   await other.locator('.pay-sheet-cancel').click()
-  await expect(route(other, 'pageA/index/status')).toBeVisible()
+  await expect(routeOf(other, 'pageA/index/status')).toBeVisible()
 
   await first.locator('[data-test=submit]').click()
   await expect(toast(page)).toHaveText('该优惠券已被其他订单使用')

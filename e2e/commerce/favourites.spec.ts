@@ -1,14 +1,10 @@
-import { test, expect } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
+import { test, expect, routeOf } from '../fixture'
+import { received, startLoggedIn } from '../helpers'
 
 test('removes a favourite in batch mode; lists purchases and reservations', async ({ page, request }) => {
   await startLoggedIn(page, request, 2)
   await page.goto('/#/pageA/user/MyCollection')
-  const fav = page.locator('[data-route="pageA/user/MyCollection"]')
+  const fav = routeOf(page, 'pageA/user/MyCollection')
   await expect(fav.locator('[data-test=row]')).toHaveCount(2)
   await fav.locator('[data-test=batch]').click()
   await fav.locator('[data-test=row]').first().click()
@@ -18,13 +14,13 @@ test('removes a favourite in batch mode; lists purchases and reservations', asyn
   expect((await received(request, 'api/corporate/course/collection/delete')).map((r) => r.fields.courseIds)).toEqual(['201'])
 
   await page.goto('/#/pageA/user/purchased')
-  const bought = page.locator('[data-route="pageA/user/purchased"]')
+  const bought = routeOf(page, 'pageA/user/purchased')
   await expect(bought.locator('[data-test=row]')).toHaveCount(2)
   await expect(bought.locator('[data-test=coupon]')).toHaveCount(1)
 
   await page.goto('/#/pageA/user/audition')
-  const booked = page.locator('[data-route="pageA/user/audition"]')
+  const booked = routeOf(page, 'pageA/user/audition')
   await expect(booked.locator('[data-test=row]')).toHaveCount(1)
   await booked.locator('[data-test=row]').click()
-  await expect(page.locator('[data-route="pageA/index/detail"]')).toHaveCount(1)
+  await expect(routeOf(page, 'pageA/index/detail')).toHaveCount(1)
 })

@@ -1,20 +1,13 @@
-import { test, expect, type Page } from '@playwright/test'
-import { delayReplies, received, resetSandbox, startLoggedIn, takesTaps, watchSkeletons } from '../helpers'
-
-const home = (page: Page) => page.locator('[data-route="pages/home"]')
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
+import { test, expect, routeOf } from '../fixture'
+import { delayReplies, received, startLoggedIn, takesTaps, watchSkeletons } from '../helpers'
 
 test('from the user centre through the mall and a goods item to the mall checkout', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/')
-  await home(page).locator('.home__bar').getByRole('button', { name: '我的' }).click()
-  await home(page).locator('[data-test=item-two]', { hasText: '周边商城' }).click()
+  await routeOf(page, 'pages/home').locator('.home__bar').getByRole('button', { name: '我的' }).click()
+  await routeOf(page, 'pages/home').locator('[data-test=item-two]', { hasText: '周边商城' }).click()
 
-  const mall = route(page, 'pageA/user/IntegralMall')
+  const mall = routeOf(page, 'pageA/user/IntegralMall')
   await expect(mall.locator('[data-test=tab]').first()).toHaveText('全部')
   await expect(mall.locator('[data-test=goods]')).toHaveCount(10)
   // the requests below are counted: no retried click may scroll the list to its bottom
@@ -27,7 +20,7 @@ test('from the user centre through the mall and a goods item to the mall checkou
   expect(asked.map((r) => [r.fields.classificationId, r.fields.pageNum])).toEqual([['', '1'], ['4', '1'], ['2', '1']])
 
   await mall.locator('[data-test=goods]', { hasText: '咖啡杯' }).click()
-  const goods = route(page, 'pageA/user/ProductDetails')
+  const goods = routeOf(page, 'pageA/user/ProductDetails')
   await expect(goods.locator('[data-test=name]')).toHaveText('咖啡杯 & 杯垫 #1 100%')
   await expect(goods.locator('[data-test=rate]')).toHaveText('好评 50%')
   await expect(goods.locator('.rich-text img')).toHaveAttribute('style', 'max-width:100%;height:auto')
@@ -40,7 +33,7 @@ test('from the user centre through the mall and a goods item to the mall checkou
   await expect(page.getByText('该规格商品库存不足了')).toBeVisible()
   await expect(sheet.locator('[data-test=num]')).toHaveText('2')
   await sheet.locator('[data-test=sheet-buy]').click()
-  await expect(route(page, 'pageA/user/sureorderjf')).toHaveCount(1)
+  await expect(routeOf(page, 'pageA/user/sureorderjf')).toHaveCount(1)
   const data = new URL(page.url().replace('#/', '')).searchParams.get('data')
   expect(JSON.parse(data!)).toMatchObject({ commodityName: '咖啡杯 & 杯垫 #1 100%', standardName: '加大款 & 礼盒#', amount: 2, inventory: 2 })
 })
@@ -48,7 +41,7 @@ test('from the user centre through the mall and a goods item to the mall checkou
 test('the points record pages at the bottom and shows its rules', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/jf')
-  const jf = route(page, 'pageA/user/jf')
+  const jf = routeOf(page, 'pageA/user/jf')
   await expect(jf.locator('[data-test=total]')).toHaveText('1440')
   await expect(jf.locator('[data-test=row]')).toHaveCount(20)
   await jf.locator('[data-test=row]').last().scrollIntoViewIfNeeded()
@@ -63,7 +56,7 @@ test('the points record pages at the bottom and shows its rules', async ({ page,
 test('a slow mall shows a placeholder of rows within half a second, then the goods; a fast one never draws it', async ({ page }) => {
   const drawn = await watchSkeletons(page)
   await page.goto('/#/pageA/user/IntegralMall')
-  const mall = route(page, 'pageA/user/IntegralMall')
+  const mall = routeOf(page, 'pageA/user/IntegralMall')
   await expect(mall.locator('[data-test=goods]')).toHaveCount(10)
   expect(await drawn()).toBe(0)
 
@@ -86,11 +79,11 @@ test('a slow mall shows a placeholder of rows within half a second, then the goo
 
 test('a slow goods page shows a placeholder until the goods come', async ({ page }) => {
   await page.goto('/#/pageA/user/IntegralMall')
-  const mall = route(page, 'pageA/user/IntegralMall')
+  const mall = routeOf(page, 'pageA/user/IntegralMall')
   await expect(mall.locator('[data-test=goods]').first()).toBeVisible()
   await delayReplies(page, 'open/getOneMall/1', 2000)
   await mall.locator('[data-test=goods]').first().click()
-  const goods = route(page, 'pageA/user/ProductDetails')
+  const goods = routeOf(page, 'pageA/user/ProductDetails')
   await expect(goods.locator('[data-test=skeleton]')).toBeVisible({ timeout: 500 })
   await expect(goods.locator('[data-test=name]')).not.toBeEmpty({ timeout: 5000 })
   await expect(goods.locator('[data-test=skeleton]')).toHaveCount(0)

@@ -1,24 +1,17 @@
-import { test, expect, type Page } from '@playwright/test'
-import { delayReplies, received, resetSandbox, startLoggedIn } from '../helpers'
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const home = (page: Page) => page.locator('[data-route="pages/home"]')
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
+import { test, expect, routeOf } from '../fixture'
+import { delayReplies, received, startLoggedIn } from '../helpers'
 
 test('addresses: set a default, add one through the region picker, delete one', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/myaddress')
-  const list = route(page, 'pageA/user/myaddress')
+  const list = routeOf(page, 'pageA/user/myaddress')
   await expect(list.locator('[data-test=count]')).toHaveText('共2个地址')
   await list.locator('[data-test=default]').nth(1).click()
   await expect(list.locator('[data-test=mark]').nth(1)).toHaveClass(/myaddress__mark--on/)
   await expect(list.locator('[data-test=mark]').nth(0)).not.toHaveClass(/myaddress__mark--on/)
 
   await list.locator('[data-test=new]').click()
-  const form = route(page, 'pageA/user/address')
+  const form = routeOf(page, 'pageA/user/address')
   await form.locator('[data-test=name]').fill('赵六')
   await form.locator('[data-test=phone]').fill('13600000006')
   await form.locator('[data-test=detail]').fill('天河路88号')
@@ -42,7 +35,7 @@ test('addresses: set a default, add one through the region picker, delete one', 
 test('order lists: a course order cancelled in place; the mall list from the user centre', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/allOrder?index=1')
-  const courses = route(page, 'pageA/user/allOrder')
+  const courses = routeOf(page, 'pageA/user/allOrder')
   await expect(courses.locator('[data-test=row]')).toHaveCount(1)
   await expect(courses.locator('[data-test=sum]')).toHaveText('应付款：1280.00实付款：1280.00')
   await courses.locator('[data-test=cancel]').click()
@@ -53,9 +46,9 @@ test('order lists: a course order cancelled in place; the mall list from the use
   await expect(courses.locator('[data-test=name]')).toHaveText('创意美术周末班')
 
   await page.goto('/')
-  await home(page).locator('.home__bar').getByRole('button', { name: '我的' }).click()
-  await home(page).locator('[data-test=item-two]', { hasText: '电商订单' }).click()
-  const mall = route(page, 'pageA/user/dsorder')
+  await routeOf(page, 'pages/home').locator('.home__bar').getByRole('button', { name: '我的' }).click()
+  await routeOf(page, 'pages/home').locator('[data-test=item-two]', { hasText: '电商订单' }).click()
+  const mall = routeOf(page, 'pageA/user/dsorder')
   await expect(mall.locator('[data-test=row]')).toHaveCount(5)
   await expect(mall.locator('[data-test=review]')).toHaveCount(1)
   await mall.locator('[data-test=pay]').click()
@@ -72,7 +65,7 @@ test('order lists: a course order cancelled in place; the mall list from the use
 test('a double tap on 取消订单 sends one cancel and shows no error, in the list and in the detail', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/allOrder?index=1')
-  const courses = route(page, 'pageA/user/allOrder')
+  const courses = routeOf(page, 'pageA/user/allOrder')
   await expect(courses.locator('[data-test=row]')).toHaveCount(1)
   await delayReplies(page, 'api/orderCancel', 600)
   await courses.locator('[data-test=cancel]').dblclick()
@@ -81,7 +74,7 @@ test('a double tap on 取消订单 sends one cancel and shows no error, in the l
   expect(await received(request, 'api/orderCancel')).toHaveLength(1)
 
   await page.goto('/#/pageA/user/orderdetail?type=1&id=201')
-  const detail = route(page, 'pageA/user/orderdetail')
+  const detail = routeOf(page, 'pageA/user/orderdetail')
   await delayReplies(page, 'api/mallOrder/cancel', 600)
   await detail.locator('[data-test=cancel]').dblclick()
   await expect(detail.locator('[data-test=footer]')).toHaveCount(0)

@@ -1,18 +1,13 @@
-import { test, expect, type Page } from '@playwright/test'
-import { forceNext, received, resetSandbox, startLoggedIn, tokenOf } from '../helpers'
+import { test, expect, routeOf } from '../fixture'
+import { forceNext, received, startLoggedIn, tokenOf } from '../helpers'
 
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
 
 test('profile: a new avatar goes to storage, a new name, and Save sends the record whole', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/userinfo')
-  const view = route(page, 'pageA/user/userinfo')
+  const view = routeOf(page, 'pageA/user/userinfo')
   await expect(view.locator('[data-test=name]')).toHaveText('学员小林')
   await expect(view.locator('[data-test=sex]')).toContainText('男')
 
@@ -44,7 +39,7 @@ test('feedback with two pictures, and the settings page logs out', async ({ page
   // the app hands the record to its watchers a moment after the reply
   await page.waitForTimeout(300)
   await page.goto('/#/pageA/user/kefu')
-  const view = route(page, 'pageA/user/kefu')
+  const view = routeOf(page, 'pageA/user/kefu')
   await expect(view.locator('[data-test=contact]')).toHaveValue('13800000001')
   const chooser = page.waitForEvent('filechooser')
   await view.locator('[data-test=add]').click()
@@ -60,7 +55,7 @@ test('feedback with two pictures, and the settings page logs out', async ({ page
   expect(String(forms.data.feedbacks[0].feedbackImgs).split(',')).toHaveLength(2)
 
   await page.goto('/#/pageA/user/about')
-  const about = route(page, 'pageA/user/about')
+  const about = routeOf(page, 'pageA/user/about')
   await expect(about).toContainText('Vuzured培训介绍')
   await about.locator('[data-test=logout]').click()
   await expect(page.getByText('退出登录成功')).toBeVisible()
@@ -74,7 +69,7 @@ test('feedback: a picture stored for another user cannot be deleted from this ac
   const theirs = await (await request.get('/api/getOssSign', { headers: { token: await tokenOf(request, 2) } })).json()
   await forceNext(request, 'api/getOssSign', 200, { data: theirs.data })
   await page.goto('/#/pageA/user/kefu')
-  const view = route(page, 'pageA/user/kefu')
+  const view = routeOf(page, 'pageA/user/kefu')
   const chooser = page.waitForEvent('filechooser')
   await view.locator('[data-test=add]').click()
   await (await chooser).setFiles([picture('a.png')])
@@ -91,7 +86,7 @@ test('feedback: a picture stored for another user cannot be deleted from this ac
 test('after sign-out a push to the user who left shows nothing, and the continue-watching bar is gone', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/')
-  const home = route(page, 'pages/home')
+  const home = routeOf(page, 'pages/home')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('vz.push.alias'))).toBe('vz_user_1')
   // a chapter watched: the bar shows it
   await page.evaluate(() => {
@@ -103,8 +98,8 @@ test('after sign-out a push to the user who left shows nothing, and the continue
 
   await home.locator('.home__bar').getByRole('button', { name: '我的' }).click()
   await home.locator('[data-test=item-two], [data-test=item-one]', { hasText: '系统设置' }).click()
-  await route(page, 'pageA/user/about').locator('[data-test=logout]').click()
-  await expect(route(page, 'pageA/user/about')).toHaveCount(0)
+  await routeOf(page, 'pageA/user/about').locator('[data-test=logout]').click()
+  await expect(routeOf(page, 'pageA/user/about')).toHaveCount(0)
   await home.locator('.home__bar').getByRole('button', { name: '首页' }).click()
   await expect(home.locator('.videobox')).toHaveCount(0)
 

@@ -1,27 +1,22 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { forceNext, received, startLoggedIn } from '../helpers'
 
 /** The earnings page of user 1 (balance 86.5) with its withdrawal popup open. */
 async function openWithdrawal(page: Page, request: APIRequestContext) {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/yuer')
-  const yuer = route(page, 'pageA/user/yuer')
+  const yuer = routeOf(page, 'pageA/user/yuer')
   await expect(yuer.locator('[data-test=balance]')).toHaveText('86.5')
   await yuer.locator('[data-test=withdraw]').click()
   await page.locator('.van-action-sheet__item').first().click()
   return { yuer, pop: page.locator('[data-test=pop]') }
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
-
 test('coin wallet: a recharge through the store stand-in credits the coins', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/wallet')
-  const wallet = route(page, 'pageA/user/wallet')
+  const wallet = routeOf(page, 'pageA/user/wallet')
   await expect(wallet.locator('[data-test=balance]')).toHaveText('100')
   await expect(wallet.locator('[data-test=tile]')).toHaveCount(6)
   await wallet.locator('[data-test=tile]', { hasText: '30元' }).click()
@@ -38,7 +33,7 @@ test('coin wallet: a recharge through the store stand-in credits the coins', asy
 test('coin wallet: a store payment for a recharge the server never opened credits nothing', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/wallet')
-  const wallet = route(page, 'pageA/user/wallet')
+  const wallet = routeOf(page, 'pageA/user/wallet')
   await expect(wallet.locator('[data-test=balance]')).toHaveText('100')
   await expect(wallet.locator('[data-test=pay]')).toBeEnabled()
   // a recharge number that no recharge record of this server carries
@@ -47,19 +42,18 @@ test('coin wallet: a store payment for a recharge the server never opened credit
   await page.locator('.pay-sheet-confirm').click()
   await expect.poll(async () => (await received(request, 'api/addRechargeOrder')).map((r) => r.code)).toEqual([400])
   await page.reload()
-  await expect(route(page, 'pageA/user/wallet').locator('[data-test=balance]')).toHaveText('100')
+  await expect(routeOf(page, 'pageA/user/wallet').locator('[data-test=balance]')).toHaveText('100')
   const user = await (await request.get('/api/user/getUserInfo', { headers: { token: await page.evaluate(() => JSON.parse(window.localStorage.getItem('token') ?? '""')) } })).json()
   expect(user.data.vaviridEded).toBe(100)
 })
 
-const home = (page: Page) => page.locator('[data-route="pages/home"]')
 async function openWalletFromUserCentre(page: Page) {
-  await home(page).locator('.home__bar').getByRole('button', { name: '我的' }).click()
-  await home(page).locator('[data-test=wallet]').click()
-  return route(page, 'pageA/user/wallet')
+  await routeOf(page, 'pages/home').locator('.home__bar').getByRole('button', { name: '我的' }).click()
+  await routeOf(page, 'pages/home').locator('[data-test=wallet]').click()
+  return routeOf(page, 'pageA/user/wallet')
 }
 async function payThirty(page: Page) {
-  const wallet = route(page, 'pageA/user/wallet')
+  const wallet = routeOf(page, 'pageA/user/wallet')
   await wallet.locator('[data-test=tile]', { hasText: '30元' }).click()
   await expect(wallet.locator('[data-test=pay]')).toBeEnabled()
   await wallet.locator('[data-test=pay]').click()
@@ -92,7 +86,7 @@ test('coin wallet: a credit report failing once is sent again at the next show, 
 test('coin wallet: the app closed after the store payment credits the coins once when it opens again', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/wallet')
-  const wallet = route(page, 'pageA/user/wallet')
+  const wallet = routeOf(page, 'pageA/user/wallet')
   await expect(wallet.locator('[data-test=balance]')).toHaveText('100')
   // the reports never get out: the app is closed before they are sent
   await page.route(/(update|add)RechargeOrder/, (r) => r.abort())
@@ -101,7 +95,7 @@ test('coin wallet: the app closed after the store payment credits the coins once
   await page.unrouteAll()
   await page.goto('about:blank')
   await page.goto('/')
-  await expect(home(page)).toBeVisible()
+  await expect(routeOf(page, 'pages/home')).toBeVisible()
   await expect.poll(async () => (await received(request, 'api/addRechargeOrder')).map((a) => a.code)).toEqual([200])
   await page.goto('/#/pageA/user/wallet')
   await expect(wallet.locator('[data-test=balance]')).toHaveText('130')
@@ -121,7 +115,7 @@ test('earnings: bind WeChat, withdraw the whole balance, see it in the fund move
   expect(apply.body).toMatchObject({ withdrawalAmount: '86.5', withdrawSource: '2' })
 
   await yuer.locator('[data-test=records]').click()
-  const mx = route(page, 'pageA/user/yuermx')
+  const mx = routeOf(page, 'pageA/user/yuermx')
   await expect(mx.locator('[data-test=row]').first()).toBeVisible()
   await expect(mx.locator('[data-test=row]', { hasText: '-86.5' })).toContainText('提现中')
   await expect(mx.locator('[data-test=row]', { hasText: '推荐新用户下单奖励' }).locator('[data-test=status]')).toHaveCount(0)

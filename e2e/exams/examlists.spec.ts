@@ -1,21 +1,17 @@
-import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { received, startLoggedIn } from '../helpers'
 
-const host = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const modal = (page: Page) => page.locator('.app-modal')
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
 
 test('chooses the formal exams, meets both gates, and reads the report card page by page', async ({ page, request }) => {
   await startLoggedIn(page, request, 2)
   await page.goto('/#/pageA/user/checktype')
-  const chooser = host(page, 'pageA/user/checktype')
+  const chooser = routeOf(page, 'pageA/user/checktype')
   await expect(chooser.locator('.nav-bar__title')).toHaveText('考试')
   await chooser.getByText('线上考试').click()
 
-  const list = host(page, 'pageA/index/online')
+  const list = routeOf(page, 'pageA/index/online')
   await expect(list.locator('.nav-bar__title')).toHaveText('线上考试')
   const cards = list.locator('[data-test=exam-card]')
   await expect(cards).toHaveCount(3)
@@ -33,7 +29,7 @@ test('chooses the formal exams, meets both gates, and reads the report card page
   await cards.nth(1).click()
   await expect(modal(page)).toContainText('您还未完成该课程的学习')
   await modal(page).getByRole('button', { name: '前往' }).click()
-  const video = host(page, 'pageA/index/video')
+  const video = routeOf(page, 'pageA/index/video')
   await expect(video).toBeVisible()
   expect(page.url()).toContain('id=202')
   await video.getByRole('button', { name: '返回' }).first().click()
@@ -41,7 +37,7 @@ test('chooses the formal exams, meets both gates, and reads the report card page
   await expect.poll(async () => (await received(request, 'api/exam/examList')).length).toBe(2)
 
   await list.locator('[data-test=report]').click()
-  const card = host(page, 'pageA/user/achievement')
+  const card = routeOf(page, 'pageA/user/achievement')
   await expect(card.locator('.nav-bar__title')).toHaveText('考试成绩单')
   const rows = card.locator('[data-test=report-row]')
   await expect(rows).toHaveCount(20)
@@ -67,7 +63,7 @@ test('looks back at a handed-in mock paper: the answer sheet and the analysis of
   expect((await res.json()).code).toBe(200)
 
   await page.goto('/#/pageA/index/Answersheet?batch=2010&courseId=201&examType=0')
-  const sheet = host(page, 'pageA/index/Answersheet')
+  const sheet = routeOf(page, 'pageA/index/Answersheet')
   const circles = sheet.locator('[data-test=circle]')
   await expect(circles).toHaveCount(5)
   await expect(circles.nth(0)).toHaveAttribute('data-kind', 'right')
@@ -75,7 +71,7 @@ test('looks back at a handed-in mock paper: the answer sheet and the analysis of
   await expect(circles.nth(3)).toHaveAttribute('data-kind', 'none')
 
   await circles.nth(1).click()
-  const analysis = host(page, 'pageA/index/analysis')
+  const analysis = routeOf(page, 'pageA/index/analysis')
   await expect(analysis.locator('[data-test=position]')).toHaveText('2/5')
   await expect(analysis.locator('[data-test=kind]')).toHaveText('多选')
   await expect(analysis.locator('[data-test=correct]')).toHaveText('正确答案： A,B,C')
@@ -96,9 +92,9 @@ test('looks back at a handed-in mock paper: the answer sheet and the analysis of
 test('a practice-only paper from the practice list: its answer sheet opens the analysis of each question', async ({ page, request }) => {
   await startLoggedIn(page, request, 2)
   await page.goto('/#/pageA/index/practice')
-  const list = host(page, 'pageA/index/practice')
+  const list = routeOf(page, 'pageA/index/practice')
   await list.locator('[data-test=course-card]', { hasText: '岗位安全专项练习 第1套' }).click()
-  const paper = host(page, 'pageA/index/chapterChildren')
+  const paper = routeOf(page, 'pageA/index/chapterChildren')
   await expect(paper.locator('[data-test=position]')).toHaveText('1/5')
   // the first question's answer is 选项一; 选项二 is wrong, the rest stay undone
   await paper.locator('[data-test=option]').nth(1).click()
@@ -107,12 +103,12 @@ test('a practice-only paper from the practice list: its answer sheet opens the a
   await expect(modal(page)).toContainText('还有4道题没做，确认交卷吗？')
   await modal(page).getByRole('button', { name: '确定' }).click()
 
-  await host(page, 'pageA/index/result').locator('[data-test=second]').click()
-  const sheet = host(page, 'pageA/index/Answersheet')
+  await routeOf(page, 'pageA/index/result').locator('[data-test=second]').click()
+  const sheet = routeOf(page, 'pageA/index/Answersheet')
   await expect(sheet.locator('[data-test=circle]')).toHaveCount(5)
   await expect(sheet.locator('[data-test=circle]').nth(0)).toHaveAttribute('data-kind', 'wrong')
   await sheet.locator('[data-test=circle]').nth(0).click()
-  const analysis = host(page, 'pageA/index/analysis')
+  const analysis = routeOf(page, 'pageA/index/analysis')
   await expect(analysis.locator('[data-test=title]')).toHaveText('岗位安全专项练习 第1套 练习题1')
   await expect(analysis.locator('[data-test=correct]')).toHaveText('正确答案： A')
   await expect(analysis.locator('[data-test=mine]')).toHaveText('您的答案： B')
@@ -131,15 +127,15 @@ test('a formal exam with no attempt left is refused by the list and by the serve
     expect((await res.json()).code).toBe(200)
   }
   await page.goto('/#/pageA/index/online?type=1')
-  const card = host(page, 'pageA/index/online').locator('[data-test=exam-card]').first()
+  const card = routeOf(page, 'pageA/index/online').locator('[data-test=exam-card]').first()
   await expect(card).toContainText('仅剩0次考试')
   await card.click()
   await expect(page.getByText('您没有考试次数了')).toBeVisible()
-  await expect(host(page, 'pageA/index/chapterChildren')).toHaveCount(0)
+  await expect(routeOf(page, 'pageA/index/chapterChildren')).toHaveCount(0)
 
   // the paper opened all the same (an old link): the server serves no questions
   await page.goto('/#/pageA/index/chapterChildren?examType=1&courseId=201&duration=30')
-  const paper = host(page, 'pageA/index/chapterChildren')
+  const paper = routeOf(page, 'pageA/index/chapterChildren')
   await expect(page.getByText('您没有考试次数了')).toBeVisible()
   await expect(paper.locator('[data-test=option]')).toHaveCount(0)
   await expect(paper.locator('.nodata')).toBeVisible()

@@ -1,13 +1,9 @@
-import { test, expect, type Page } from '@playwright/test'
-import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { forceNext, received, startLoggedIn } from '../helpers'
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
-
-const host = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const paperPage = (page: Page) => host(page, 'pageA/index/chapterChildren')
-const resultPage = (page: Page) => host(page, 'pageA/index/result')
+const paperPage = (page: Page) => routeOf(page, 'pageA/index/chapterChildren')
+const resultPage = (page: Page) => routeOf(page, 'pageA/index/result')
 const paperUrl = (q: Record<string, string | number>) =>
   '/#/pageA/index/chapterChildren?' + Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
 
@@ -47,7 +43,7 @@ test('answers a mock exam, hands it in and reads the result; the answer sheet op
   expect(answers.some((a) => a.answerOption === 'A,B')).toBe(true)
 
   await result.locator('[data-test=second]').click()
-  await expect(host(page, 'pageA/index/Answersheet')).toHaveCount(1)
+  await expect(routeOf(page, 'pageA/index/Answersheet')).toHaveCount(1)
   expect(page.url()).toContain('courseId=201')
 })
 

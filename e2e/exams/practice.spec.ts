@@ -1,19 +1,13 @@
-import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
-
-const host = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+import { test, expect, routeOf } from '../fixture'
+import { received, startLoggedIn } from '../helpers'
 
 test('practises a chapter from the video page: a wrong answer is reported, "完成" goes back', async ({ page, request }) => {
   await startLoggedIn(page, request, 2)
   await page.goto('/#/pageA/index/video?type=1&id=201')
-  const video = host(page, 'pageA/index/video')
+  const video = routeOf(page, 'pageA/index/video')
   await video.locator('.video-page__tab', { hasText: '章节练习' }).click()
 
-  const drill = host(page, 'pageA/index/zjlx')
+  const drill = routeOf(page, 'pageA/index/zjlx')
   await expect(drill.locator('.nav-bar__title')).toHaveText('章节练习')
   await expect(drill.locator('[data-test=position]')).toHaveText('1/3')
   await expect(drill.locator('[data-test=option]')).toHaveCount(9)
@@ -41,7 +35,7 @@ test('practises a chapter from the video page: a wrong answer is reported, "完�
 test('lists the practice courses and works through the wrong-question set to the result', async ({ page, request }) => {
   await startLoggedIn(page, request, 2)
   await page.goto('/#/pageA/index/practice')
-  const list = host(page, 'pageA/index/practice')
+  const list = routeOf(page, 'pageA/index/practice')
   const cards = list.locator('[data-test=course-card]')
   await expect(cards).toHaveCount(20)
   await cards.last().scrollIntoViewIfNeeded()
@@ -49,7 +43,7 @@ test('lists the practice courses and works through the wrong-question set to the
   await expect(cards).toHaveCount(23)
 
   await list.locator('[data-test=wrong-set]').click()
-  const set = host(page, 'pageA/index/newchapter')
+  const set = routeOf(page, 'pageA/index/newchapter')
   await expect(set.locator('[data-test=position]')).toHaveText('1/5')
   // question 1: correct B
   await set.locator('[data-test=option]').nth(1).click()

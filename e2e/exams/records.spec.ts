@@ -1,22 +1,17 @@
-import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { received, startLoggedIn } from '../helpers'
 
-const home = (page: Page) => page.locator('[data-route="pages/home"]')
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const openUserTab = (page: Page) => home(page).locator('.home__bar').getByRole('button', { name: '我的' }).click()
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
+const openUserTab = (page: Page) => routeOf(page, 'pages/home').locator('.home__bar').getByRole('button', { name: '我的' }).click()
 
 test('a company user looks back on the week, the corporate history and the study time', async ({ page, request }) => {
   await startLoggedIn(page, request, 2)
   await page.goto('/')
   await openUserTab(page)
-  await expect(home(page).locator('.user-tab .nick')).toHaveText('企业学员老周')
-  await home(page).locator('[data-test=count-xxs]').click()
+  await expect(routeOf(page, 'pages/home').locator('.user-tab .nick')).toHaveText('企业学员老周')
+  await routeOf(page, 'pages/home').locator('[data-test=count-xxs]').click()
 
-  const history = route(page, 'pageA/index/Learninghistory')
+  const history = routeOf(page, 'pageA/index/Learninghistory')
   await expect(history.locator('[data-test=week-minutes]')).toHaveText('213')
   await expect(history.locator('[data-test=nickname]')).toHaveText('企业学员老周')
   await expect(history.locator('[data-test=tab]').first()).toHaveText('企业课程')
@@ -30,13 +25,13 @@ test('a company user looks back on the week, the corporate history and the study
   expect(asked.map((r) => r.fields.schdule)).toEqual(['', '1'])
 
   await history.locator('[data-test=row]').first().click()
-  await expect(route(page, 'pageA/index/video')).toBeVisible()
+  await expect(routeOf(page, 'pageA/index/video')).toBeVisible()
   expect(page.url()).toContain('type=1')
   await page.goBack()
-  await expect(route(page, 'pageA/index/video')).toHaveCount(0)
+  await expect(routeOf(page, 'pageA/index/video')).toHaveCount(0)
 
   await history.locator('[data-test=all-data]').click()
-  const time = route(page, 'pageA/user/learntime')
+  const time = routeOf(page, 'pageA/user/learntime')
   await expect(time.locator('[data-test=corporate]')).toHaveText('企业专区410分钟')
   await expect(time.locator('[data-test=today-finished]')).toHaveText('1')
   await expect(time.locator('[data-test=week-line]')).toHaveText('本周学习213分钟')
@@ -47,9 +42,9 @@ test('the ranking pages at the bottom and keeps each tab', async ({ page, reques
   await startLoggedIn(page, request, 1)
   await page.goto('/')
   await openUserTab(page)
-  await home(page).locator('[data-test=count-bds]').click()
+  await routeOf(page, 'pages/home').locator('[data-test=count-bds]').click()
 
-  const ranking = route(page, 'pageA/index/weeklist')
+  const ranking = routeOf(page, 'pageA/index/weeklist')
   await expect(ranking.locator('[data-test=row]')).toHaveCount(20)
   await expect(ranking.locator('[data-test=leader]')).toContainText('第1名')
   await ranking.locator('[data-test=row]').last().scrollIntoViewIfNeeded()

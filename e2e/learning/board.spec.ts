@@ -1,15 +1,11 @@
-import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { received, startLoggedIn } from '../helpers'
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
-
-const host = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const videoPage = (page: Page) => host(page, 'pageA/index/video')
-const boardPage = (page: Page) => host(page, 'pageA/index/answer')
-const threadPage = (page: Page) => host(page, 'pageA/index/comment')
-const editorPage = (page: Page) => host(page, 'pageA/index/textback')
+const videoPage = (page: Page) => routeOf(page, 'pageA/index/video')
+const boardPage = (page: Page) => routeOf(page, 'pageA/index/answer')
+const threadPage = (page: Page) => routeOf(page, 'pageA/index/comment')
+const editorPage = (page: Page) => routeOf(page, 'pageA/index/textback')
 
 test('reads the board of a course, answers in a thread and writes a new message', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)

@@ -1,12 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-import { forceNext, resetSandbox, startLoggedIn } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { forceNext, startLoggedIn } from '../helpers'
 
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
 
 /** Opens a page of the app afresh (the saved files stay in the browser). */
 async function openFresh(page: Page, hash: string) {
@@ -17,7 +13,7 @@ async function openFresh(page: Page, hash: string) {
 test('downloads a chapter, lists it, plays it offline and deletes it', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/index/video?type=2&id=103')
-  const video = route(page, 'pageA/index/video')
+  const video = routeOf(page, 'pageA/index/video')
   const rows = video.locator('[data-test=chapter-row]')
   await expect(rows).toHaveCount(4)
 
@@ -32,20 +28,20 @@ test('downloads a chapter, lists it, plays it offline and deletes it', async ({ 
   expect(stored[0].content[0].occupy).toBeGreaterThan(1000)
 
   await openFresh(page, 'pageA/user/downpage')
-  const list = route(page, 'pageA/user/downpage')
+  const list = routeOf(page, 'pageA/user/downpage')
   await expect(list.locator('.nav-bar__title')).toHaveText('我的下载')
   await expect(list.locator('[data-test=course-row]')).toHaveCount(1)
   await expect(list.locator('[data-test=course-row]')).toContainText('共4节 已下载1节')
   await list.locator('[data-test=course-row]').click()
 
-  const detail = route(page, 'pageA/user/downdetail')
+  const detail = routeOf(page, 'pageA/user/downdetail')
   const chapter = detail.locator('[data-test=chapter-row]')
   await expect(chapter).toHaveCount(1)
   await expect(chapter.locator('[data-test=size]')).toHaveText(/^\d+\.\d\dKB$|^\d+\.\d\dMB$/)
   await chapter.locator('.down-detail__main').click()
 
   // the saved file plays from the browser's own store
-  const play = route(page, 'pageA/user/videoplay')
+  const play = routeOf(page, 'pageA/user/videoplay')
   const player = play.locator('video#myVideo')
   await expect(player).toHaveAttribute('src', /^blob:/)
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5)
@@ -65,7 +61,7 @@ test('downloads a chapter, lists it, plays it offline and deletes it', async ({ 
 test('a refused address says so and shows no window', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/index/video?type=2&id=103')
-  const video = route(page, 'pageA/index/video')
+  const video = routeOf(page, 'pageA/index/video')
   await expect(video.locator('[data-test=chapter-row]')).toHaveCount(4)
   // the play address came first: the forced reply is for the download's own request
   await expect(video.locator('video#myVideo')).toHaveAttribute('src', /sample\.webm$/)

@@ -1,17 +1,14 @@
-import { test, expect, type Page } from '@playwright/test'
-import { delayReplies, forceNext, received, resetSandbox, startLoggedIn, watchSkeletons } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { delayReplies, forceNext, received, startLoggedIn, watchSkeletons } from '../helpers'
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
-
-const videoPage = (page: Page) => page.locator('[data-route="pageA/index/video"]')
+const videoPage = (page: Page) => routeOf(page, 'pageA/index/video')
 const video = (page: Page) => videoPage(page).locator('video#myVideo')
 const position = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
 
 async function signIn(page: Page) {
   await page.goto('/#/pages/login/phonelogin?back=true')
-  const login = page.locator('[data-route="pages/login/phonelogin"]')
+  const login = routeOf(page, 'pages/login/phonelogin')
   await login.locator('input[name=phone]').fill('13800000001')
   await login.getByRole('button', { name: '获取验证码' }).click()
   await login.locator('input[name=code]').fill('123456')
@@ -140,7 +137,7 @@ test('a paid classroom course covers its charged chapters and offers the purchas
   await expect(videoPage(page).locator('[data-test=purchase-bar]')).toContainText('￥99')
 
   await rows.nth(1).click()
-  await expect(page.locator('[data-route="pageA/user/sureordervd"]')).toBeVisible()
+  await expect(routeOf(page, 'pageA/user/sureordervd')).toBeVisible()
 })
 
 test('the full-screen button stays clear of the native control bar and its menu button', async ({ page }) => {

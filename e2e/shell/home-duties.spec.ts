@@ -1,10 +1,10 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
 import { spawn } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
-import { forceNext, received, resetSandbox, startLoggedIn, storeBeforeStart } from '../helpers'
+import { forceNext, received, startLoggedIn, storeBeforeStart } from '../helpers'
 
-const home = (page: Page) => page.locator('[data-route="pages/home"]')
-const pane = (page: Page, i: number) => home(page).locator(`[data-tab="${i}"]`)
+const pane = (page: Page, i: number) => routeOf(page, 'pages/home').locator(`[data-tab="${i}"]`)
 const dialog = (page: Page) => page.locator('.upd')
 const modal = (page: Page) => page.locator('.app-modal')
 const PACKAGE = '/open/appupdate/vuzured-210.apk'
@@ -25,13 +25,9 @@ async function aliasReady(page: Page, alias: string) {
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('vz.push.alias'))).toBe(alias)
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
-
 test('no newer version, notifications allowed: the frame starts without a dialog', async ({ page, request }) => {
   await page.goto('/')
-  await expect(home(page)).toBeVisible()
+  await expect(routeOf(page, 'pages/home')).toBeVisible()
   await expect.poll(async () => (await received(request, 'open/versionControl')).map((r) => r.fields.appIn), { timeout: 15_000 }).toEqual(['1'])
   await page.waitForTimeout(300)
   await expect(dialog(page)).toHaveCount(0)
@@ -119,7 +115,7 @@ test('a notice push shows the messages tab; cancel leads nowhere', async ({ page
   await modal(page).getByRole('button', { name: '去查看' }).click()
   await expect(pane(page, 2)).toBeVisible()
   // the frame's tab changed; no page was opened over it
-  await expect(home(page)).toBeVisible()
+  await expect(routeOf(page, 'pages/home')).toBeVisible()
   await expect(page.locator('[data-route]')).toHaveCount(1)
 })
 

@@ -1,9 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { forceNext, received, startLoggedIn } from '../helpers'
 
 const tab = (page: Page) => page.locator('.index-tab')
 const list = (page: Page) => tab(page).locator('.kvr-refresh')
@@ -77,7 +74,7 @@ test('fills from the sandbox, follows the scroll and opens a classroom course', 
 
   // a classroom course opens the course video page with type 2 and its id
   await tab(page).locator('[data-test=hot-row]').first().click()
-  await expect(page.locator('[data-route="pageA/index/video"]')).toBeVisible()
+  await expect(routeOf(page, 'pageA/index/video')).toBeVisible()
   await expect(page).toHaveURL(/#\/pageA\/index\/video\?id=103&type=2$/)
 })
 
@@ -90,10 +87,10 @@ test('a company user opens a customised course; others are turned away', async (
   // course 204 belongs to another company
   await rows.nth(3).click()
   await expect(page.getByText('非本企业成员')).toBeVisible()
-  await expect(page.locator('[data-route="pageA/index/video"]')).toHaveCount(0)
+  await expect(routeOf(page, 'pageA/index/video')).toHaveCount(0)
 
   await rows.first().click()
-  await expect(page.locator('[data-route="pageA/index/video"]')).toBeVisible()
+  await expect(routeOf(page, 'pageA/index/video')).toBeVisible()
   await expect(page).toHaveURL(/#\/pageA\/index\/video\?id=201&type=1&dingzhi=true$/)
   const checks = await received(request, 'api/corporateCourseCheck')
   expect(checks.map((c) => c.fields.courseId)).toEqual(['204', '201'])

@@ -1,10 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { received, startLoggedIn } from '../helpers'
 
-const home = (page: Page) => page.locator('[data-route="pages/home"]')
-const entry = (page: Page, text: string) => home(page).locator('.home__bar').getByRole('button', { name: text })
-const sheet = (page: Page) => home(page).locator('.home-share__sheet')
-const fullView = (page: Page) => home(page).locator('.home-share__full')
+const entry = (page: Page, text: string) => routeOf(page, 'pages/home').locator('.home__bar').getByRole('button', { name: text })
+const sheet = (page: Page) => routeOf(page, 'pages/home').locator('.home-share__sheet')
+const fullView = (page: Page) => routeOf(page, 'pages/home').locator('.home-share__full')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 // the stand-in server is the demo's share-image host: the covers the posters ask for
@@ -33,10 +33,6 @@ async function shownPoster(page: Page) {
   })
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
-
 test('an invitation poster is drawn once and shared to WeChat moments, then to a chat', async ({ page, request }) => {
   const covers = coversAsked(page)
   const shares: string[] = []
@@ -46,17 +42,17 @@ test('an invitation poster is drawn once and shared to WeChat moments, then to a
   await startLoggedIn(page, request, 1)
   await page.goto('/')
   await entry(page, '我的').click()
-  await home(page).getByText('邀请好友').click()
+  await routeOf(page, 'pages/home').getByText('邀请好友').click()
   await expect(sheet(page)).toBeVisible()
   // the QR-code controls have made their pictures out of sight
-  await expect(home(page).locator('#qrcodecanvasone')).toHaveAttribute('src', /^data:image\/svg\+xml/)
+  await expect(routeOf(page, 'pages/home').locator('#qrcodecanvasone')).toHaveAttribute('src', /^data:image\/svg\+xml/)
 
   await sheet(page).getByRole('button', { name: '朋友圈' }).click()
   await expect(sheet(page)).toBeHidden()
   await expect.poll(() => shares).toEqual(['share ok app'])
   expect(covers).toEqual(['/share/share1.png'])
 
-  await home(page).getByText('邀请好友').click()
+  await routeOf(page, 'pages/home').getByText('邀请好友').click()
   await sheet(page).getByRole('button', { name: '微信好友' }).click()
   await expect(sheet(page)).toBeHidden()
   await expect.poll(() => shares).toHaveLength(2)
@@ -68,7 +64,7 @@ test('the coupon poster shows full screen and saves as a picture file', async ({
   await startLoggedIn(page, request, 2)
   await page.goto('/')
   await entry(page, '我的').click()
-  await home(page).getByText('邀请礼券').click()
+  await routeOf(page, 'pages/home').getByText('邀请礼券').click()
   await expect(fullView(page)).toBeVisible()
   expect(await shownPoster(page)).toEqual({ size: [375, 674], cover: true })
   expect(covers).toEqual(['/share/cpShare1.png'])
@@ -80,7 +76,7 @@ test('the coupon poster shows full screen and saves as a picture file', async ({
   await expect(fullView(page)).toBeHidden()
 
   // shown again without drawing; a tap beside the poster closes it
-  await home(page).getByText('邀请礼券').click()
+  await routeOf(page, 'pages/home').getByText('邀请礼券').click()
   await expect(fullView(page)).toBeVisible()
   await fullView(page).click({ position: { x: 5, y: 5 } })
   await expect(fullView(page)).toBeHidden()
@@ -91,7 +87,7 @@ test('with the share-image host unreachable the poster comes without its cover',
   await startLoggedIn(page, request, 2)
   await page.goto('/')
   await entry(page, '我的').click()
-  await home(page).getByText('邀请礼券').click()
+  await routeOf(page, 'pages/home').getByText('邀请礼券').click()
   await expect(toast(page, '分享海报失败')).toBeVisible()
   await expect(fullView(page)).toBeVisible()
   expect(await shownPoster(page)).toEqual({ size: [375, 674], cover: false })
@@ -100,7 +96,7 @@ test('with the share-image host unreachable the poster comes without its cover',
 test('a coupon link in the launch arguments claims the coupon of the sharer', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto('/?tyid=1&id=2')
-  await expect(home(page)).toBeVisible()
+  await expect(routeOf(page, 'pages/home')).toBeVisible()
   await expect.poll(async () => (await received(request, 'api/coupon/specialCoupon')).map((r) => r.query.sourceUserId)).toEqual(['2'])
 })
 
@@ -116,13 +112,13 @@ test('copied text with the coupon marker claims at the next show and is used up'
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await startLoggedIn(page, request, 1)
   await page.goto('/')
-  await expect(home(page)).toBeVisible()
+  await expect(routeOf(page, 'pages/home')).toBeVisible()
   await page.evaluate(() => navigator.clipboard.writeText('tyid=1&id=2&wqzd'))
 
   // the frame shows again when the page over it goes back
   await page.goto('/#/pages/login/phonelogin?back=true')
-  await page.locator('[data-route="pages/login/phonelogin"]').getByRole('button', { name: '返回' }).click()
-  await expect(home(page)).toBeVisible()
+  await routeOf(page, 'pages/login/phonelogin').getByRole('button', { name: '返回' }).click()
+  await expect(routeOf(page, 'pages/home')).toBeVisible()
   await expect.poll(async () => (await received(request, 'api/coupon/specialCoupon')).map((r) => r.query.sourceUserId)).toEqual(['2'])
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('')
 })
@@ -140,8 +136,8 @@ test('a user record that arrives late still gives the first invitation its links
   await startLoggedIn(page, request, 1)
   await page.goto('/')
   await entry(page, '我的').click()
-  await expect(home(page).locator('#qrcodecanvasone')).toHaveAttribute('src', /^data:image\/svg\+xml/)
-  await home(page).getByText('邀请好友').click()
+  await expect(routeOf(page, 'pages/home').locator('#qrcodecanvasone')).toHaveAttribute('src', /^data:image\/svg\+xml/)
+  await routeOf(page, 'pages/home').getByText('邀请好友').click()
   await sheet(page).getByRole('button', { name: '朋友圈' }).click()
   await expect.poll(() => shares).toEqual(['share ok app'])
   await expect(page.getByText('生成分享码出错，请重新再试！')).toHaveCount(0)

@@ -1,16 +1,11 @@
-import { test, expect, type Page } from '@playwright/test'
-import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { forceNext, received, startLoggedIn } from '../helpers'
 
-const home = (page: Page) => page.locator('[data-route="pages/home"]')
-const tab = (page: Page) => home(page).locator('.user-tab')
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const openTab = (page: Page) => home(page).locator('.home__bar').getByRole('button', { name: '我的' }).click()
+const tab = (page: Page) => routeOf(page, 'pages/home').locator('.user-tab')
+const openTab = (page: Page) => routeOf(page, 'pages/home').locator('.home__bar').getByRole('button', { name: '我的' }).click()
 const cell = (page: Page, text: string) => tab(page).locator('[data-test=item-two], [data-test=item-one]', { hasText: text })
 const STATS = 'api/statistics/study'
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
 
 test('signed out: the login header, the login prompt on gated entries, the open entries work', async ({ page, request }) => {
   await page.goto('/')
@@ -27,12 +22,12 @@ test('signed out: the login header, the login prompt on gated entries, the open 
   await expect(prompt).toBeHidden()
 
   await cell(page, '系统设置').click()
-  await expect(route(page, 'pageA/user/about')).toBeVisible()
+  await expect(routeOf(page, 'pageA/user/about')).toBeVisible()
   await page.goBack()
-  await expect(route(page, 'pageA/user/about')).toHaveCount(0)
+  await expect(routeOf(page, 'pageA/user/about')).toHaveCount(0)
 
   await tab(page).locator('[data-test=login]').click()
-  await expect(route(page, 'pages/login/phonelogin')).toBeVisible()
+  await expect(routeOf(page, 'pages/login/phonelogin')).toBeVisible()
   expect(await received(request, STATS)).toHaveLength(0)
 })
 
@@ -52,21 +47,21 @@ test('signed in: profile, counts at every switch, the company entries and the in
 
   // a company user reaches the practice page
   await tab(page).locator('[data-test=count-lxs]').click()
-  await expect(route(page, 'pageA/index/practice')).toBeVisible()
+  await expect(routeOf(page, 'pageA/index/practice')).toBeVisible()
   await page.goBack()
-  await expect(route(page, 'pageA/index/practice')).toHaveCount(0)
+  await expect(routeOf(page, 'pageA/index/practice')).toHaveCount(0)
 
   // inviting friends asks the frame for its share sheet and opens no page
   await cell(page, '邀请好友').click()
-  const sheet = home(page).getByRole('dialog', { name: '分享' })
+  const sheet = routeOf(page, 'pages/home').getByRole('dialog', { name: '分享' })
   await expect(sheet).toBeVisible()
-  await expect(route(page, 'pageA/user/invitation')).toHaveCount(0)
+  await expect(routeOf(page, 'pageA/user/invitation')).toHaveCount(0)
   await sheet.getByRole('button', { name: '取消' }).click()
   await expect(sheet).toBeHidden()
   await expect(cell(page, '邀请礼券')).toBeVisible()
 
   await tab(page).locator('[data-test=profile]').click()
-  await expect(route(page, 'pageA/user/userinfo')).toBeVisible()
+  await expect(routeOf(page, 'pageA/user/userinfo')).toBeVisible()
 })
 
 test('a user without a company meets the company gate', async ({ page, request }) => {
@@ -76,9 +71,9 @@ test('a user without a company meets the company gate', async ({ page, request }
   await expect(tab(page).locator('.stat-num')).toHaveText(['128', '6', '3', '0'])
   await tab(page).locator('[data-test=count-kss]').click()
   await expect(page.locator('.van-toast')).toHaveText('您不是企业用户')
-  await expect(route(page, 'pageA/user/achievement')).toHaveCount(0)
+  await expect(routeOf(page, 'pageA/user/achievement')).toHaveCount(0)
   await tab(page).locator('[data-test=count-xxs]').click()
-  await expect(route(page, 'pageA/index/Learninghistory')).toBeVisible()
+  await expect(routeOf(page, 'pageA/index/Learninghistory')).toBeVisible()
 })
 
 test('a 401 reply signs the user centre out: name and phone give way to the login header', async ({ page, request }) => {
@@ -100,8 +95,8 @@ test('a 401 reply signs the user centre out: name and phone give way to the logi
 test('the maker\'s site, public-account article and banner page open pages of the stand-in', async ({ page }) => {
   await page.goto('/')
   // the third banner of the index tab links to a web page
-  await home(page).locator('.index-tab .van-swipe-item').nth(2).dispatchEvent('click')
-  const web = route(page, 'pages/public/gotowebpage')
+  await routeOf(page, 'pages/home').locator('.index-tab .van-swipe-item').nth(2).dispatchEvent('click')
+  const web = routeOf(page, 'pages/public/gotowebpage')
   await expect(web.frameLocator('iframe').locator('h1')).toHaveText('Vuzured培训 优学捷径')
   await page.goBack()
   await expect(web).toHaveCount(0)

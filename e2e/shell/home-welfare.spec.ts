@@ -1,9 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { forceNext, received, resetSandbox, storeBeforeStart } from '../helpers'
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { forceNext, received, storeBeforeStart } from '../helpers'
 
 const tab = (page: Page) => page.locator('.lineck-tab')
 const list = (page: Page) => tab(page).locator('.kvr-refresh')
@@ -58,14 +55,14 @@ test('loads on the first switch, pages at the bottom and opens an institution co
   expect(await received(request, 'open/classification/organization')).toHaveLength(1)
 
   await rows(page).first().click()
-  await expect(page.locator('[data-route="pageA/index/detail"]')).toBeVisible()
+  await expect(routeOf(page, 'pageA/index/detail')).toBeVisible()
   expect(page.url()).toContain('pageA/index/detail?id=1')
 })
 
 test('a category opens its page with the category as JSON text', async ({ page }) => {
   await openWelfare(page)
   await tab(page).locator('[data-test=cell]', { hasText: '电工' }).click()
-  await expect(page.locator('[data-route="pageA/index/yxkcson"]')).toBeVisible()
+  await expect(routeOf(page, 'pageA/index/yxkcson')).toBeVisible()
   const data = new URL(page.url().replace('#/', '')).searchParams.get('data')
   expect(JSON.parse(data!)).toMatchObject({ classificationId: 1, classificationName: '职业技能', classificationPid: 11 })
 })

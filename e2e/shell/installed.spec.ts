@@ -1,15 +1,15 @@
 // The app as installed on the device: its service worker keeps every screen's code, finds a newer
 // build and hands it to the update manager.
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
 import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../sandbox/server.ts'
-import { resetSandbox, startLoggedIn } from '../helpers'
+import { startLoggedIn } from '../helpers'
 
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const modal = (page: Page) => page.locator('.app-modal')
 
 /** Waits until the service worker has the whole app and serves this page. */
@@ -35,14 +35,10 @@ async function showAgain(page: Page) {
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' })
 
-  test.beforeEach(async ({ request }) => {
-    await resetSandbox(request)
-  })
-
   test('a saved chapter opened for the first time with no network plays', async ({ page, context, request }) => {
     await startLoggedIn(page, request, 1)
     await page.goto('/#/pageA/index/video?type=2&id=103')
-    const video = route(page, 'pageA/index/video')
+    const video = routeOf(page, 'pageA/index/video')
     await expect(video.locator('[data-test=chapter-row]')).toHaveCount(4)
     await installed(page)
     await video.locator('[data-test=chapter-row]').nth(1).getByAltText('下载').click()
@@ -52,10 +48,10 @@ test.describe('with the service worker', () => {
     await context.route('**/*', (r) => r.abort('internetdisconnected'))
     await page.goto('about:blank')
     await page.goto('/#/pageA/user/downpage')
-    const list = route(page, 'pageA/user/downpage')
+    const list = routeOf(page, 'pageA/user/downpage')
     await list.locator('[data-test=course-row]').click()
-    await route(page, 'pageA/user/downdetail').locator('[data-test=chapter-row] .down-detail__main').click()
-    const play = route(page, 'pageA/user/videoplay')
+    await routeOf(page, 'pageA/user/downdetail').locator('[data-test=chapter-row] .down-detail__main').click()
+    const play = routeOf(page, 'pageA/user/videoplay')
     await expect(play.getByRole('button', { name: '返回' })).toBeVisible()
     const player = play.locator('video#myVideo')
     await expect(player).toHaveAttribute('src', /^blob:/)
@@ -63,15 +59,14 @@ test.describe('with the service worker', () => {
   })
 })
 
-test('a page whose code cannot load shows the error page, and 重试 loads it once back online', async ({ page, context, request }) => {
-  await resetSandbox(request)
+test('a page whose code cannot load shows the error page, and 重试 loads it once back online', async ({ page, context }) => {
   await page.goto('/')
-  await expect(route(page, 'pages/home')).toBeVisible()
+  await expect(routeOf(page, 'pages/home')).toBeVisible()
   await context.setOffline(true)
   await page.evaluate(() => {
     location.hash = '#/pageA/user/about'
   })
-  const about = route(page, 'pageA/user/about')
+  const about = routeOf(page, 'pageA/user/about')
   const error = about.locator('[data-test=page-load-error]')
   await expect(error).toBeVisible()
   await expect(about.getByRole('button', { name: '返回' })).toBeVisible()
@@ -112,7 +107,7 @@ test.describe('a newer build', () => {
   test('is reported when the app is shown again, and applying it runs it', async ({ page }) => {
     const entry = () => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')?.src ?? '').catch(() => '')
     await page.goto(`${origin}/`)
-    await expect(route(page, 'pages/home')).toBeVisible()
+    await expect(routeOf(page, 'pages/home')).toBeVisible()
     await installed(page)
     const first = await entry()
     await expect(modal(page).filter({ hasText: '更新提示' })).toHaveCount(0)
@@ -123,7 +118,7 @@ test.describe('a newer build', () => {
     await expect(offer).toBeVisible({ timeout: 30_000 })
     await offer.getByRole('button', { name: '确定' }).click()
     await expect.poll(entry, { timeout: 15_000 }).not.toMatch(new RegExp(`^$|^${first}$`))
-    await expect(route(page, 'pages/home')).toBeVisible()
+    await expect(routeOf(page, 'pages/home')).toBeVisible()
     // the new build runs and finds nothing newer
     await expect(modal(page).filter({ hasText: '更新提示' })).toHaveCount(0)
   })

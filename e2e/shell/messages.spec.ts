@@ -1,15 +1,11 @@
-import { test, expect, type Page } from '@playwright/test'
-import { forceNext, received, resetSandbox, startLoggedIn } from '../helpers'
+import type { Page } from '@playwright/test'
+import { test, expect, routeOf } from '../fixture'
+import { forceNext, received, startLoggedIn } from '../helpers'
 
-const home = (page: Page) => page.locator('[data-route="pages/home"]')
-const tab = (page: Page) => home(page).locator('[data-tab="2"]')
-const entry = (page: Page, text: string) => home(page).locator('.home__bar').getByRole('button', { name: text })
+const tab = (page: Page) => routeOf(page, 'pages/home').locator('[data-tab="2"]')
+const entry = (page: Page, text: string) => routeOf(page, 'pages/home').locator('.home__bar').getByRole('button', { name: text })
 const notices = (page: Page) => tab(page).locator('[data-test="notice"]')
 const messages = (page: Page) => tab(page).locator('[data-test="message"]')
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request)
-})
 
 test('signed out: only the notices; a notice opens its detail and comes back read', async ({ page }) => {
   await page.goto('/')
@@ -20,7 +16,7 @@ test('signed out: only the notices; a notice opens its detail and comes back rea
   await expect(notices(page).first().locator('[data-test="unread"]')).toBeVisible()
 
   await notices(page).first().click()
-  const detail = page.locator('[data-route="pages/msgdetail"]')
+  const detail = routeOf(page, 'pages/msgdetail')
   await expect(detail.locator('[data-test="title"]')).toHaveText('平台课程上新通知')
   await expect(detail.locator('.rich-text')).toContainText('安全生产')
   await expect(detail.locator('[data-test="signature"]')).toHaveText('Vuzured培训运营中心')
@@ -61,7 +57,7 @@ test('signed in: the messages first, the next page at the bottom, then "全部�
 test('the message list page: course reminders, and a start reminder opens the orders', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
   await page.goto(`/#/pages/msg?title=${encodeURIComponent('订单消息')}`)
-  const list = page.locator('[data-route="pages/msg"]')
+  const list = routeOf(page, 'pages/msg')
   const cards = list.locator('[data-test="msg-card"]')
   await expect(cards).toHaveCount(2)
   await expect(cards.first()).toContainText('开课提醒')
@@ -73,10 +69,10 @@ test('the message list page: course reminders, and a start reminder opens the or
 
 test('the message list page: promotion notices open their detail', async ({ page }) => {
   await page.goto(`/#/pages/msg?title=${encodeURIComponent('优惠消息')}`)
-  const list = page.locator('[data-route="pages/msg"]')
+  const list = routeOf(page, 'pages/msg')
   await expect(list.locator('[data-test="preview"]')).toHaveText(['全场课程9折起，活动期间报名即享优惠。', '全场课程8折起，活动期间报名即享优惠。', '限时优惠活动第3期'])
   await list.locator('[data-test="msg-card"]').first().click()
-  await expect(page.locator('[data-route="pages/msgdetail"] [data-test="title"]')).toHaveText('限时优惠活动第1期')
+  await expect(routeOf(page, 'pages/msgdetail').locator('[data-test="title"]')).toHaveText('限时优惠活动第1期')
 })
 
 test('server markup stays inside its own box: a fixed full-page layer covers neither the bar nor "返回"', async ({ page, request }) => {
