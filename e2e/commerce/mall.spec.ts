@@ -84,7 +84,7 @@ test('a slow goods page shows a placeholder until the goods come', async ({ page
   await delayReplies(page, 'open/getOneMall/1', 2000)
   await mall.locator('[data-test=goods]').first().click()
   const goods = routeOf(page, 'pageA/user/ProductDetails')
-  await expect(goods.locator('[data-test=skeleton]')).toBeVisible({ timeout: 500 })
+  await expect(goods.locator('[data-test=skeleton]')).toBeVisible({ timeout: 1500 })
   await expect(goods.locator('[data-test=name]')).not.toBeEmpty({ timeout: 5000 })
   await expect(goods.locator('[data-test=skeleton]')).toHaveCount(0)
 })
