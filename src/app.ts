@@ -14,10 +14,12 @@ export interface District {
   districtId: string | number
   districtName: string
   districtShortname?: string
-  [k: string]: unknown
 }
 
-/** The user record as the server sends it; empty while logged out or not loaded. */
+/**
+ * The user record as the server sends it; empty while logged out or not loaded. Only the fields
+ * the screens read are named here; any other field is read through `utils/records`.
+ */
 export interface UserInfo {
   userId?: number | string
   userPhone?: string
@@ -28,7 +30,6 @@ export interface UserInfo {
   salesman?: number | string
   vaviridEded?: number | string
   alias?: string
-  [k: string]: any
 }
 
 export interface GlobalData {
@@ -42,7 +43,6 @@ export interface GlobalData {
   lng: number | ''
   /** today's date at launch, YYYY-MM-DD; "" for the first 200 ms */
   isdeta: string
-  [k: string]: unknown
 }
 
 export type Subscriber<T = any> = (value: T) => void
@@ -73,7 +73,8 @@ const LOCATION_REFUSED = '111'
 
 function storedCity(): District {
   const v = device.storage.get('defaultcity')
-  return isRecord(v) ? (v as District) : { districtId: '', districtName: '全部' }
+  // kept whole as the city picker handed it over; the welfare tab checks it before use
+  return isRecord(v) ? (v as unknown as District) : { districtId: '', districtName: '全部' }
 }
 
 function pad2(n: number): string {

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { device } from '@/platform'
+import { record } from '@/utils/records'
 
 /** Course part of the resume record: where the user last left the course video page. */
 export interface ResumeVideo {
@@ -22,11 +23,6 @@ export interface StartPicture {
   appIn?: unknown
 }
 
-function storedObject<T extends object>(key: string): T {
-  const v = device.storage.get(key)
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T)
-}
-
 function storedText(key: string): string {
   const v = device.storage.get(key)
   return typeof v === 'string' ? v : v === '' || v === null || v === undefined ? '' : String(v)
@@ -39,7 +35,7 @@ function storedSeconds(key: string): number {
 
 export const useStore = defineStore('app', () => {
   const token = ref(storedText('token'))
-  const video = ref<ResumeVideo>(storedObject<ResumeVideo>('videodata'))
+  const video = ref<ResumeVideo>(record<ResumeVideo>(device.storage.get('videodata')))
   const starttime = ref(storedSeconds('starttime'))
   const videoshow = ref(true)
   const platform = ref<string>('android')

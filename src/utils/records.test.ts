@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bool, list, money, num, record, records, text } from './records'
+import { bool, list, money, num, record, records, recordsOrNull, text } from './records'
 
 const obj = { a: 1 }
 
@@ -61,6 +61,10 @@ describe('server-record readers', () => {
     expect(list('1,2')).toEqual([])
     expect(records([obj, 1, null, [2], { b: 2 }])).toEqual([obj, { b: 2 }])
     expect(records(null)).toEqual([])
+    // a reply whose list is the whole answer tells no list from an empty one
+    expect(recordsOrNull([obj, 1, { b: 2 }])).toEqual([obj, { b: 2 }])
+    expect(recordsOrNull([])).toEqual([])
+    expect(recordsOrNull(obj)).toBeNull()
     expect(record(obj)).toBe(obj)
     expect(record([obj])).toEqual({})
     expect(record('x')).toEqual({})

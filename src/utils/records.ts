@@ -31,12 +31,20 @@ export function list(v: unknown): unknown[] {
 
 /** The records of a list field, leaving out entries that are not records. */
 export function records<T extends object = Record<string, unknown>>(v: unknown): T[] {
-  return list(v).filter(isRecord) as T[]
+  return recordsOrNull<T>(v) ?? []
+}
+
+/**
+ * The records of a list field, or null when the field is no list: for a reply whose list is the
+ * whole answer, where no list is a bad reply rather than an empty one.
+ */
+export function recordsOrNull<T extends object = Record<string, unknown>>(v: unknown): T[] | null {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : null
 }
 
 /** A record field; anything that is not a record reads as an empty one. */
-export function record(v: unknown): Record<string, unknown> {
-  return isRecord(v) ? v : {}
+export function record<T extends object = Record<string, unknown>>(v: unknown): T {
+  return (isRecord(v) ? v : {}) as T
 }
 
 /** An amount of money as shown: two decimals, never below 0.00; an unreadable amount is 0.00. */

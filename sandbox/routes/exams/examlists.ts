@@ -3,6 +3,7 @@ import { defineRoutes, type RouteContext } from '../../kit.ts'
 import { corporateCourses } from '../../seed/courses.ts'
 import { findPaper, handedIn, keptPaper } from '../../seed/exams/paper.ts'
 import { examState, records, reportRows } from '../../seed/exams/examlists.ts'
+import { questionRecord } from '../../seed/exams/question-record.ts'
 import type { UserRecord } from '../../state.ts'
 
 function now(): string {
@@ -83,18 +84,7 @@ export default defineRoutes((r) => {
           const answer = paper.answers.find((a) => String(a.id) === String(data.id))
           if (!answer) continue
           // the question as the paper held it when handed in, whichever paper served it
-          const q = answer.question
-          return ok({
-            question: q.question,
-            questionsType: q.questionsType,
-            optionA: q.optionA ?? '',
-            optionB: q.optionB ?? '',
-            optionC: q.optionC ?? '',
-            optionD: q.optionD ?? '',
-            correctOption: q.correctOption,
-            answerOption: answer.answerOption,
-            analysis: q.analysis ?? '',
-          })
+          return ok({ ...questionRecord(answer.question), answerOption: answer.answerOption })
         }
         return fail(400, '题目不存在')
       },

@@ -1,21 +1,12 @@
 // Demo papers of the corporate courses of company 1 (mock 0, formal 1, practice 2) and the papers
 // handed in. Field names are the server's.
 import { defineSlice } from '../../state.ts'
+import type { QuestionRecord } from './question-record.ts'
 
-export interface PaperQuestionSeed {
+export interface PaperQuestionSeed extends QuestionRecord {
   questionsId: number
-  /** 0 single, 1 multiple, 2 judgement */
-  questionsType: 0 | 1 | 2
-  question: string
-  optionA: string
-  optionB: string
-  optionC: string
-  optionD: string
-  /** a letter, letters joined by ",", or 0/1 for a judgement */
-  correctOption: string | number
   topicNumber: number
   batch: number
-  analysis: string
 }
 
 export interface PaperSeed {

@@ -5,6 +5,7 @@
 import { defineSlice } from '../../state.ts'
 import { corporateCourses, type CourseSeed } from '../courses.ts'
 import type { PaperQuestionSeed } from './paper.ts'
+import { questionRecord, type QuestionRecord } from './question-record.ts'
 
 export const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'] as const
 
@@ -28,16 +29,8 @@ export interface ChapterQuestion {
 /** A question of a practice paper: an exam paper question whose batch is the course's text key. */
 export type PaperQuestion = Omit<PaperQuestionSeed, 'batch'> & { batch: string }
 
-export interface WrongEntry {
+export interface WrongEntry extends QuestionRecord {
   errorId: number
-  questionsType: 0 | 1 | 2
-  question: string
-  optionA: string
-  optionB: string
-  optionC: string
-  optionD: string
-  correctOption: string | number
-  analysis: string
   /** the chapter question it came from, 0 for seeded entries */
   shitiId: number
 }
@@ -131,16 +124,9 @@ interface WrongState {
 }
 
 function seededSet(): WrongEntry[] {
-  const entry = (errorId: number, questionsType: 0 | 1 | 2, question: string, correctOption: string | number, options: string[] = []): WrongEntry => ({
+  const entry = (errorId: number, questionsType: 0 | 1 | 2, question: string, correctOption: string | number, [optionA, optionB, optionC, optionD]: string[] = []): WrongEntry => ({
     errorId,
-    questionsType,
-    question,
-    optionA: options[0] ?? '',
-    optionB: options[1] ?? '',
-    optionC: options[2] ?? '',
-    optionD: options[3] ?? '',
-    correctOption,
-    analysis: `第${errorId - 100}题解析：请回顾对应章节的要点。`,
+    ...questionRecord({ questionsType, question, optionA, optionB, optionC, optionD, correctOption, analysis: `第${errorId - 100}题解析：请回顾对应章节的要点。` }),
     shitiId: 0,
   })
   return [
@@ -168,18 +154,7 @@ export function fileWrong(userId: number, q: ChapterQuestion): void {
   const set = wrongSet(userId)
   if (LETTERS.slice(4).some((l) => q[`option${l}`])) return
   if (set.some((e) => e.shitiId === q.shitiId)) return
-  set.push({
-    errorId: wrong().nextId++,
-    questionsType: q.questionsType,
-    question: q.question,
-    optionA: q.optionA ?? '',
-    optionB: q.optionB ?? '',
-    optionC: q.optionC ?? '',
-    optionD: q.optionD ?? '',
-    correctOption: q.correctOption,
-    analysis: q.analysis,
-    shitiId: q.shitiId,
-  })
+  set.push({ errorId: wrong().nextId++, ...questionRecord(q), shitiId: q.shitiId })
 }
 
 /** Removes the entries with these ids; the number removed. */

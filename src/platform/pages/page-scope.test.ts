@@ -5,6 +5,7 @@ import { asApp, device, installPages, navigateBack, navigateTo, onLoad, pageStac
 import { payment } from '@/platform/payment'
 import { fake } from '../../../test/fake-platform'
 import PageStack from './page-stack.vue'
+import { runAs } from './scope'
 
 // What a screen does once its work comes back: each of these must do nothing once it was left.
 const ACTIONS: Record<string, () => unknown> = {
@@ -157,6 +158,20 @@ describe('work a page started after it was left', () => {
     await openWorker([])
     await settle(40)
     expect(routes()).toEqual(['pages/home', 'pageA/a'])
+  })
+
+  it("an opener-channel handler runs as the opener: held back while the emitting page covers it", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    installPages(table)
+    startPageStack()
+    mount(PageStack, { attachTo: document.body })
+    navigateTo('pageA/a')
+    await settle()
+    runAs(pageStack[1], () => navigateTo('pageA/b', { events: { done: () => navigateTo('pageA/c') } }))
+    await settle()
+    release()
+    await settle()
+    expect(routes()).toEqual(['pages/home', 'pageA/a', 'pageA/b'])
   })
 
   it("the app's own work is never held back", async () => {

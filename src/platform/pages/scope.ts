@@ -1,6 +1,21 @@
 // Whose work is running: the page that started a reply, a timer, a payment or a sheet.
 // A page that is no longer on top (or is gone) may not move the user or open sheets; the
 // frame checks that here, so a screen cannot get it wrong.
+//
+// The rule, which no call site spells out:
+// - A page's work is the code that runs for it: its setup, render and lifecycle hooks; the
+//   handlers of taps and keys on its view (and the awaits they resume before the event is
+//   through); the continuation of a request, modal, sheet or payment it started (the next few
+//   microtasks after the result); the callback of a timer it set. An opener-channel handler
+//   runs as the page that passed it (the opener), not as the page that emits.
+// - Nobody's work: code in a later task that none of the above carries (acts as the page on
+//   top). The app's work (`asApp`: login prompts, pushes) is never held back.
+// - While a page is covered it stays loaded: its requests and timers go on and their callbacks
+//   run, toasts and the loading indicator show, but a navigation it asks for is ignored and a
+//   modal, action sheet or payment never opens nor answers (logged once). On top again, it acts.
+// - Once a page is unloaded, its pending timers are cancelled, and any late reply acts as for
+//   a covered page, for good.
+// Each case is shown in page-scope.test.ts.
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import type { FeedbackService, HttpService, TimerService } from '../types'
 import type { PaymentService } from '../payment'

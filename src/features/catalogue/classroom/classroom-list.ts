@@ -113,11 +113,6 @@ export function chosenIndex(cats: readonly Category[], zid: unknown): number {
   return found
 }
 
-/** The strip offset that centres a tab: its left − half the strip + half the tab. */
-export function centreOffset(tab: Pick<CategoryTab, 'left' | 'width'>, stripWidth: number): number {
-  return tab.left - stripWidth / 2 + tab.width / 2
-}
-
 /** The thin progress line: +3 every 10 ms from where it stands, back to 0 once past 100. */
 export function createProgress() {
   const value = ref(0)

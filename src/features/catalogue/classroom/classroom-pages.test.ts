@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake, routeHttp } from '../../../../test/fake-platform'
@@ -139,6 +139,27 @@ describe('category lists', () => {
       'open/course/yanxuan/list': (req: { data: unknown }) => listReply(req.data as Record<string, unknown>),
     } as never)
   }
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('centres the chosen tab 50 ms after the tabs came, each left edge taken 75 px in', async () => {
+    const rect = (left: number, width: number) => ({ left, top: 0, width, height: 40 })
+    fake().use({ measure: { rects: async () => [rect(0, 300)], all: async () => [0, 1, 2].map((i) => rect(100 + i * 100, 80)) } })
+    const scrolls: unknown[] = []
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, opts?: ScrollToOptions | number) {
+      if (this.classList.contains('strip')) scrolls.push((opts as ScrollToOptions).left)
+    })
+    serve([cat(151), cat(152)], () => page([]))
+    const { wrapper } = await openPage('/pageA/index/yxkcchildren?id=15&zid=152', Children)
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    // c152 at 300 − 75 on a strip 300 wide
+    expect(scrolls).toEqual([225 - 150 + 40])
+    await wrapper.findAll('[data-test=tab]')[1].trigger('click')
+    expect(scrolls).toEqual([115, 200 - 75 - 150 + 40])
+  })
 
   it('no query: parent 15, first tab, all fields in order; no filter when signed out', async () => {
     serve([cat(151)], () => page([course(1)]))

@@ -1,7 +1,7 @@
 // The classroom catalogue's records and the addresses its pages open, shared by the
 // catalogue home, the category lists and the classroom search.
 import { buildUrl } from '@/utils/query'
-import { isRecord } from '@/utils/records'
+import { recordsOrNull } from '@/utils/records'
 import { videoUrl, type CourseItem } from '@/features/shell/home'
 
 export type { CourseItem }
@@ -40,14 +40,9 @@ export const ALL_ICON = '/pageA/static/img/yxkc/yxkc5.png'
 /** The parent category of the catalogue home. */
 export const HOME_PARENT = 15
 
-/** The records of a list, or null when the value is no list. */
-export function recordsOf<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null
-}
-
 /** Categories without a usable id are left out: they could open nothing. */
 export function categoriesOf(value: unknown): Category[] | null {
-  const list = recordsOf<Category>(value)
+  const list = recordsOrNull<Category>(value)
   return list && list.filter((c) => typeof c.classificationId === 'number' || (typeof c.classificationId === 'string' && c.classificationId !== ''))
 }
 
@@ -57,8 +52,8 @@ export function categoryCells(list: readonly Category[]): Category[] {
 }
 
 export function seriesOf(value: unknown): Series[] | null {
-  const list = recordsOf<Record<string, unknown>>(value)
-  return list && list.map((s) => ({ ...s, yanXuanCourseDTOList: recordsOf<SeriesCourse>(s.yanXuanCourseDTOList) ?? [] }))
+  const list = recordsOrNull<Record<string, unknown>>(value)
+  return list && list.map((s) => ({ ...s, yanXuanCourseDTOList: recordsOrNull<SeriesCourse>(s.yanXuanCourseDTOList) ?? [] }))
 }
 
 /** The category lists of parent 15 at category `zid`. */

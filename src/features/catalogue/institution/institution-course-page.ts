@@ -12,7 +12,7 @@ import { getApp } from '@/app'
 import { config } from '@/config'
 import { error_login, toast } from '@/components/public'
 import { useStore } from '@/store'
-import { isRecord, text } from '@/utils/records'
+import { isRecord, records, text } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import { createHold } from '@/composables/useHold'
 import {
@@ -27,7 +27,6 @@ import {
   noticeMarkup,
   phoneProblem,
   priceRange,
-  records,
   relatedUrl,
   shareRequest,
   sortedSpecifications,

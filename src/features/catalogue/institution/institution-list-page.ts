@@ -2,6 +2,7 @@
 // paged list; a reply lands in the tab that asked for it, whichever tab is on screen.
 import { computed, reactive, shallowRef } from 'vue'
 import { pageOf, usePagedList, type PagedListState } from '@/composables/usePagedList'
+import { useTabStrip } from '@/composables/useTabStrip'
 import type { MeasureService } from '@/platform/measure'
 import { isRecord } from '@/utils/records'
 import { ok, same } from '@/utils/same'
@@ -51,26 +52,29 @@ export function listRequest(top: InstCategory, tab: InstCategory, isAll: boolean
   }
 }
 
-/** Strip offset that brings a measured tab to the middle of a strip `stripWidth` wide; null while unmeasured. */
-export function centreOf(tab: Pick<InstTab, 'left' | 'width'> | undefined, stripWidth: number): number | null {
-  if (!tab || tab.left === null || tab.width === null) return null
-  return tab.left - stripWidth / 2 + tab.width / 2
-}
-
 export function createCategoryPage(deps: CategoryPageDeps) {
   const state = reactive({
     title: '',
     id: '' as string | number,
     tabindex: 0,
     scroleft: 0,
-    contentScrollW: STRIP_WIDTH,
     classify: false,
   })
   const itemdata = shallowRef<InstTab[]>([])
   const arrlist = computed<InstRow[]>(() => itemdata.value[state.tabindex]?.state.list ?? [])
   let top: InstCategory | null = null
-  let measured = false
   let stopped = false
+  // measured once, while the strip rests at offset 0
+  const strip = useTabStrip({
+    measure: deps.measure,
+    root: deps.root,
+    strip: '.tab-strip',
+    tab: '.tab-item',
+    tabs: () => itemdata.value,
+    origin: 'strip',
+    width: STRIP_WIDTH,
+    scroll: (left) => (state.scroleft = left),
+  })
 
   function makeTab(category: InstCategory, isAll: boolean): InstTab {
     const list = usePagedList<InstRow>({
@@ -100,32 +104,10 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     }) as InstTab
   }
 
-  function place(i: number) {
-    const x = centreOf(itemdata.value[i], state.contentScrollW)
-    if (x !== null) state.scroleft = x
-  }
-
-  /** Measures the strip and its tabs once (the strip resting at offset 0), then centres tab `i`. */
+  /** Centres tab `i`, measuring the strip first while it has not been measured. */
   async function getScrollW(i: number) {
-    if (measured) {
-      place(i)
-      return
-    }
-    const m = deps.measure()
-    const root = deps.root()
-    const [[strip], rects] = await Promise.all([m.rects(root, ['.tab-strip']), m.all(root, '.tab-item')])
-    if (stopped || !strip || !(strip.width > 0)) return
-    measured = true
-    state.contentScrollW = strip.width
-    rects.forEach((r, k) => {
-      const tab = itemdata.value[k]
-      if (tab) {
-        // from the strip's own left edge, so the offset is the strip's whatever sits beside it
-        tab.left = r.left - strip.left
-        tab.width = r.width
-      }
-    })
-    place(state.tabindex)
+    if (strip.measured) strip.centre(i)
+    else if (await strip.measure()) strip.centre(state.tabindex)
   }
 
   /** Asks the chosen tab's next page. */
@@ -181,6 +163,7 @@ export function createCategoryPage(deps: CategoryPageDeps) {
 
   function stop() {
     stopped = true
+    strip.stop()
   }
 
   return { state, itemdata, arrlist, load, cktab, loadMore, getScrollW, stop }

@@ -4,7 +4,7 @@ import { type ShareRequest } from '@/platform'
 import type { Rect } from '@/platform/measure'
 import { config } from '@/config'
 import { sqprice } from '@/filters'
-import { isRecord, text } from '@/utils/records'
+import { records, text } from '@/utils/records'
 import { same } from '@/utils/same'
 import { buildUrl, safeDecode } from '@/utils/query'
 
@@ -67,11 +67,6 @@ export const PLAY_LINK = 'open/course/yanxuan/info'
 export const SHARE_ICON = '/static/img/APP/shareicon.jpg'
 export const SECTION_TABS = ['师资', '须知', '详情', '推荐'] as const
 
-
-/** The records of a list field; anything that is not a list gives none. */
-export function records<T extends object>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
 
 /** Picture addresses of a list field; entries that are not text are left out. */
 export function pictureList(v: unknown): string[] {

@@ -1,7 +1,7 @@
 // The goods detail: reading the detail and option replies, the quantity rules and the
 // mall checkout item handed to the checkout page.
 import { buildUrl } from '@/utils/query'
-import { isRecord, text } from '@/utils/records'
+import { isRecord, recordsOrNull, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const CHECKOUT_PAGE = '/pageA/user/sureorderjf'
@@ -61,7 +61,7 @@ export function readDetail(data: unknown): GoodsDetail | null {
 
 /** The options of a reply, records only; null when the data is not a list. */
 export function readStandards(data: unknown): GoodsStandard[] | null {
-  return Array.isArray(data) ? (data.filter(isRecord) as GoodsStandard[]) : null
+  return recordsOrNull<GoodsStandard>(data)
 }
 
 /** "好评 50%" for a share of 0.5; nothing for a share of 0 or less. Float noise is left out (0.57 → 57). */

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { buildUrl } from '@/utils/query'
 import { pageOf, usePagedList, type Page } from '@/composables/usePagedList'
-import { isRecord, text } from '@/utils/records'
+import { isRecord, recordsOrNull, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const PAGE_SIZE = 10
@@ -37,8 +37,7 @@ export const ALL_TAB: GoodsCategory = { classificationId: '', classificationName
 
 /** The categories of a reply, records only; null when the data is not a list. */
 export function categoriesOf(data: unknown): GoodsCategory[] | null {
-  if (!Array.isArray(data)) return null
-  return data.filter(isRecord) as GoodsCategory[]
+  return recordsOrNull<GoodsCategory>(data)
 }
 
 export function goodsPage(data: unknown): Page<GoodsRow> | null {
@@ -58,11 +57,6 @@ export function isLastPage(pageNum: number, page: Page<GoodsRow>): boolean {
 export function detailUrl(row: GoodsRow): string | null {
   const id = text(row.commodityId)
   return id ? buildUrl(DETAIL_PAGE, { id }) : null
-}
-
-/** The strip offset that centres a tab: its left − half the strip + half the tab. */
-export function centreOffset(tab: Pick<GoodsTab, 'left' | 'width'>, stripWidth: number): number {
-  return tab.left - stripWidth / 2 + tab.width / 2
 }
 
 export interface MallTabsOptions {

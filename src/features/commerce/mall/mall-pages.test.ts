@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { type HttpRequest } from '@/platform'
@@ -41,6 +41,27 @@ beforeEach(() => {
 })
 
 describe('merchandise mall', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('centres "全部" 100 ms after the categories came, and a tapped tab by its place in the strip', async () => {
+    const rect = (left: number, width: number) => ({ left, top: 0, width, height: 40 })
+    fake().use({ measure: { rects: async () => [rect(10, 200)], all: async () => [0, 1, 2, 3].map((i) => rect(70 + i * 100, 60)) } })
+    const scrolls: unknown[] = []
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, opts?: ScrollToOptions | number) {
+      if (this.classList.contains('mall-strip')) scrolls.push((opts as ScrollToOptions).left)
+    })
+    serve()
+    const { wrapper } = await openPage('pageA/user/IntegralMall', IntegralMall)
+    await new Promise((r) => setTimeout(r, 110))
+    await flushPromises()
+    // tab i stands at 60 + 100 i from the strip's left edge; the strip is 200 wide
+    expect(scrolls).toEqual([60 - 100 + 30])
+    await wrapper.findAll('[data-test=tab]')[3].trigger('click')
+    expect(scrolls).toEqual([-10, 360 - 100 + 30])
+  })
+
   it('puts "全部" first, loads it with an empty category id, ten to a page, and pages at the bottom', async () => {
     serve()
     const { wrapper } = await openPage('pageA/user/IntegralMall', IntegralMall)

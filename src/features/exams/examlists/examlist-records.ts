@@ -1,7 +1,7 @@
 // The exam chooser and the exam list: the list's records, its card texts, and what a tap on a
 // card leads to (study first, no attempts left, a confirmation, or the paper at once).
 import { buildUrl } from '@/utils/query'
-import { isRecord, text } from '@/utils/records'
+import { recordsOrNull, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const LIST_ROUTE = 'pageA/index/online'
@@ -45,7 +45,7 @@ export function truthy(v: unknown): boolean {
 
 /** The items of an `examList` reply's data; null when it holds no list. */
 export function readExamList(data: unknown): ExamItem[] | null {
-  return Array.isArray(data) ? (data.filter(isRecord) as ExamItem[]) : null
+  return recordsOrNull<ExamItem>(data)
 }
 
 

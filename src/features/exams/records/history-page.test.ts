@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getApp } from '@/app'
 import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import History from './learning-history.vue'
-import { buildTabs, centreOffset, historyRequest, historyRow, videoUrl } from './history-records'
+import { buildTabs, historyRequest, historyRow, videoUrl } from './history-records'
 import { sent, toasts, top } from '../../../../test/helpers'
 
 const CATEGORIES = [
@@ -70,17 +70,29 @@ describe('history data', () => {
     expect(videoUrl(cls, r)).toBe('pageA/index/video?id=7&type=2')
     expect(videoUrl(cls, historyRow({ courseName: 'x' })!)).toBeNull()
   })
-
-  it('centres a measured tab, less the shift', () => {
-    const tab = { ...buildTabs(CATEGORIES, {})[0], left: 400, width: 80 }
-    expect(centreOffset(tab, 300)).toBe(290)
-    expect(centreOffset(tab, 300, 57)).toBe(233)
-    expect(centreOffset({ ...tab, left: 0 }, 300)).toBe(0)
-    expect(centreOffset({ ...tab, left: '' }, 300)).toBeNull()
-  })
 })
 
 describe('learning history page', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('centres the first tab once measured, and a tapped tab 57 px short of its centre', async () => {
+    fake().use({ measure: {
+      rects: async () => [{ left: 10, top: 0, width: 120, height: 40 }],
+      all: async () => [0, 1, 2].map((i) => ({ left: 60 + i * 100, top: 0, width: 80, height: 40 })),
+    } })
+    const scrolls: unknown[] = []
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, opts?: ScrollToOptions | number) {
+      if (this.classList.contains('history__strip')) scrolls.push((opts as ScrollToOptions).left)
+    })
+    const { wrapper } = await open({ companyId: 1 })
+    // each tab's left edge within the strip: 50, 150, 250; the strip 120 wide
+    expect(scrolls).toEqual([50 - 60 + 40])
+    await wrapper.findAll('[data-test=tab]')[2].trigger('click')
+    expect(scrolls).toEqual([30, 250 - 60 + 40 - 57])
+  })
+
   it('shows the week, the user and a company user\'s corporate history, opening the video page with type 1', async () => {
     const { wrapper } = await open({ companyId: 1, wxNickName: '小明', wxAvatar: 'me.png' })
     expect(wrapper.get('[data-test=week-minutes]').text()).toBe('35')

@@ -87,12 +87,6 @@ export function videoUrl(tab: HistoryTab | undefined, row: HistoryRow): string |
   return buildUrl('pageA/index/video', { id: row.courseId, type: isCorporate(tab) ? 1 : 2 })
 }
 
-/** The strip's scroll offset that centres a tab, less `shift`. */
-export function centreOffset(tab: HistoryTab | undefined, stripWidth: number, shift = 0): number | null {
-  if (!tab || tab.left === '' || tab.width === '') return null
-  return Math.max(0, tab.left + tab.width / 2 - stripWidth / 2 - shift)
-}
-
 /** A minute figure: the number, or 0 when missing or not a number. */
 export function minutes(v: unknown): number | string {
   if (typeof v === 'number' && Number.isFinite(v)) return v

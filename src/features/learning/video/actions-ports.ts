@@ -8,6 +8,7 @@ import { device, navigateTo } from '@/platform'
 import { files } from '@/platform/files'
 import { measure } from '@/platform/measure'
 import { useStore } from '@/store'
+import { record } from '@/utils/records'
 import type { CourseActionPorts } from './actions-course'
 import type { ContentView, StripPorts } from './actions-strip'
 
@@ -52,7 +53,7 @@ export function appActionPorts(): CourseActionPorts & StripPorts {
     errorLogin: () => error_login(),
     open: (url) => void navigateTo(url),
     share: (opts) => getApp().appshare(opts),
-    userinfo: () => getApp().globalData.userinfo ?? {},
+    userinfo: () => record(getApp().globalData.userinfo),
     timers: device.timers,
     view: pageView(root),
     async openDocument(url) {

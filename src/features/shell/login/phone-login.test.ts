@@ -197,6 +197,20 @@ describe('captcha control', () => {
     expect(w.find('.phonelogin__yzm').text()).toBe('获取验证码')
   })
 
+  it('holds a second tap while the request is unanswered; a failed request lets the next one through', async () => {
+    const release = hold('open/getCaptcha')
+    const w = await open()
+    await fill(w, '13800000001', '')
+    await tap(w, '.phonelogin__yzm')
+    await tap(w, '.phonelogin__yzm')
+    expect(requested('open/getCaptcha')).toHaveLength(1)
+    release({ code: 500, msg: '' })
+    await flushPromises()
+    expect(w.find('.phonelogin__yzm').text()).toBe('获取验证码')
+    await tap(w, '.phonelogin__yzm')
+    expect(requested('open/getCaptcha')).toHaveLength(2)
+  })
+
   it('a countdown stops when the page is left', async () => {
     const started: number[] = []
     const cleared: unknown[] = []

@@ -1,9 +1,14 @@
-// What the three sign-in screens share: the phone rule, the inviter, the captcha countdown,
-// the identity records handed to the binding page, and leaving the page once signed in.
-import { onBeforeUnmount, ref } from 'vue'
+// What the three sign-in screens share: the phone rule, the inviter, the captcha request with
+// its countdown, the identity records handed to the binding page, and leaving the page once signed in.
+import { computed, onBeforeUnmount, ref } from 'vue'
 import { buildUrl, safeDecode } from '@/utils/query'
 import { currentPages, device, navigateBack, navigateTo, onUnload, usePageContext } from '@/platform'
 import { isRecord, text } from '@/utils/records'
+import { api } from '@/http/api'
+import type { Envelope } from '@/http/http'
+import { toast } from '@/components/public'
+import { createHold } from '@/composables/useHold'
+import { same } from '@/utils/same'
 
 /** 11 digits, the first being 1. */
 export const PHONE_RULE = /^1[0-9]{10}$/
@@ -67,6 +72,48 @@ export function useCountdown(seconds = 60) {
 /** The captcha control's label. */
 export function captchaLabel(active: boolean, seconds: number): string {
   return active ? `${seconds}重新获取` : '获取验证码'
+}
+
+export interface CaptchaOptions {
+  phone: () => string
+  /** the page's own refusal of a number that is not a phone number */
+  badPhone: () => void
+  /** the page's own follow-up once the SMS went out (the countdown already runs) */
+  sent: () => void
+}
+
+/**
+ * The captcha control of a sign-in page: asks for the SMS of a valid number, one request at a
+ * time, and starts the resend countdown only when the server sent it.
+ */
+export function useCaptcha(opts: CaptchaOptions) {
+  const { yzmAct, timeNum, start } = useCountdown()
+  const hold = createHold()
+  const label = computed(() => captchaLabel(yzmAct.value, timeNum.value))
+
+  function request() {
+    if (yzmAct.value || hold.held) return
+    const userPhone = opts.phone()
+    if (!isPhone(userPhone)) {
+      opts.badPhone()
+      return
+    }
+    hold.take()
+    api.getCaptcha(
+      { userPhone },
+      (res: Envelope) => {
+        hold.release()
+        if (!same(res.code, 200)) {
+          toast('获取验证码失败')
+          return
+        }
+        start()
+        opts.sent()
+      },
+      () => hold.release(),
+    )
+  }
+  return { waiting: yzmAct, label, hold, request }
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MeasureService, Rect } from '@/platform/measure'
-import { ANCHOR_LABELS, centreOffset, createAnchorStrip, jumpTarget, pickAnchor } from './index-anchor'
+import { ANCHOR_LABELS, createAnchorStrip, jumpTarget, pickAnchor } from './index-anchor'
 
 const S = 20
 const L = 92 + S
@@ -32,12 +32,6 @@ describe('pickAnchor', () => {
 })
 
 describe('strip geometry', () => {
-  it('centres a label and waits for its measurement', () => {
-    expect(centreOffset({ text: 'x', left: 300, width: 60 }, 360)).toBe(300 - 180 + 30)
-    expect(centreOffset({ text: 'x', left: null, width: null }, 360)).toBeNull()
-    expect(centreOffset(undefined, 360)).toBeNull()
-  })
-
   it('puts a tapped section 82 + S below the top', () => {
     expect(jumpTarget(400, 650, S)).toBe(400 + 650 - 82 - S)
   })
@@ -115,7 +109,6 @@ describe('anchor strip', () => {
     await w.advance(49)
     expect(w.measured).toEqual([])
     await w.advance(1)
-    expect(w.strip.state.contentScrollW).toBe(360)
     expect(w.strip.state.itemdata[2]).toMatchObject({ left: 190, width: 80 })
     expect(w.strip.state.scroleft).toBe(10 - 180 + 40)
     expect(w.strip.build()).toBe(false)

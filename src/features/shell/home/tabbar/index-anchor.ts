@@ -2,6 +2,7 @@
 // tracking line, and that jump the list to a section on tap.
 import { reactive } from 'vue'
 import type { MeasureService, Rect } from '@/platform/measure'
+import { useTabStrip } from '@/composables/useTabStrip'
 
 export const ANCHOR_LABELS = ['推荐', '课程上新', '热门榜单', '定制课程', '精选好课'] as const
 
@@ -41,12 +42,6 @@ export function pickAnchor(rects: ReadonlyArray<Rect | null | undefined>, line: 
   return null
 }
 
-/** Strip scroll position that puts `entry` in the middle of a strip `stripWidth` wide; null while unmeasured. */
-export function centreOffset(entry: StripEntry | undefined, stripWidth: number): number | null {
-  if (!entry || entry.left === null || entry.width === null) return null
-  return entry.left - stripWidth / 2 + entry.width / 2
-}
-
 /** List offset that brings a section whose top is `sectionTop` (window px) to rest under the header. */
 export function jumpTarget(scrollTop: number, sectionTop: number, statusBar: number): number {
   return scrollTop + sectionTop - REST_LINE - statusBar
@@ -76,22 +71,23 @@ export function createAnchorStrip(deps: AnchorDeps) {
     chedj: false,
     scrox: 0,
     timer: 0,
-    contentScrollW: 0,
     scroleft: 0,
   })
   let fifthDropped = false
   let holdTimer: unknown = null
   let measureTimer: unknown = null
   let stopped = false
-  // the strip has sizes only while the tab is laid out; a hidden tab (under another page) measures as 0
-  let measured = false
-  let measuring = false
   let centreOn: number | null = null
-
-  function place(k: number) {
-    const x = centreOffset(state.itemdata[k], state.contentScrollW)
-    if (x !== null) state.scroleft = x
-  }
+  // the strip has sizes only while the tab is laid out; a hidden tab (under another page) measures as 0
+  const strip = useTabStrip({
+    measure: deps.measure,
+    root: deps.root,
+    strip: '.content-scroll',
+    tab: '.tabtext',
+    tabs: () => state.itemdata,
+    origin: 'window',
+    scroll: (left) => (state.scroleft = left),
+  })
 
   /**
    * Measures the strip and its labels (once in the tab's life), then centres the highlight. A strip
@@ -99,24 +95,8 @@ export function createAnchorStrip(deps: AnchorDeps) {
    */
   async function getScrollW() {
     measureTimer = null
-    if (stopped || measuring) return
-    const root = deps.root()
-    const m = deps.measure()
-    measuring = true
-    const [[strip], labels] = await Promise.all([m.rects(root, ['.content-scroll']), m.all(root, '.tabtext')]).finally(
-      () => (measuring = false),
-    )
-    if (stopped || !strip || !(strip.width > 0) || !state.itemdata.length) return
-    measured = true
-    state.contentScrollW = strip.width
-    labels.forEach((r, i) => {
-      const entry = state.itemdata[i]
-      if (entry) {
-        entry.left = r.left
-        entry.width = r.width
-      }
-    })
-    place(centreOn ?? state.tabindex)
+    if (stopped || !state.itemdata.length) return
+    if (await strip.measure()) strip.centre(centreOn ?? state.tabindex)
   }
 
   /** Builds the strip while it is empty; returns whether it did. */
@@ -132,7 +112,7 @@ export function createAnchorStrip(deps: AnchorDeps) {
   function ckindex(k: number) {
     if (!state.chedj) state.tabindex = k
     centreOn = k
-    if (measured) place(k)
+    if (strip.measured) strip.centre(k)
     else if (measureTimer === null) void getScrollW()
   }
 
@@ -198,6 +178,7 @@ export function createAnchorStrip(deps: AnchorDeps) {
   /** The tab is gone: pending timers and measurements come to nothing. */
   function stop() {
     stopped = true
+    strip.stop()
     for (const t of [measureTimer, holdTimer]) if (t !== null) deps.clearTimeout(t)
     measureTimer = holdTimer = null
   }

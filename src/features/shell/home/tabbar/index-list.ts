@@ -1,7 +1,7 @@
 // The index tab's lists, cache, routing table and gates, apart from the view.
 import { buildUrl } from '@/utils/query'
 import { same } from '@/utils/same'
-import { isRecord } from '@/utils/records'
+import { isRecord, recordsOrNull } from '@/utils/records'
 
 /** One picture of the index carousel. `appIn`: 0 web address, 1 classroom course id, 2 institution course id. */
 export interface BannerRecord {
@@ -54,22 +54,16 @@ export const SHORTCUTS: readonly Shortcut[] = [
   { text: '证书培训', icon: '/static/img/index/i5.png', path: PRACTICE_PATH, islg: false },
 ]
 
-/** The records of a reply's list, or null when the value is not a list. Entries that are not records are left out. */
-export function asList<T extends object>(value: unknown): T[] | null {
-  if (!Array.isArray(value)) return null
-  return value.filter(isRecord) as T[]
-}
-
 /** A stored list; anything that does not read as a list (absent, damaged) counts as no cache. */
 export function cachedList<T extends object>(stored: unknown): T[] {
   if (typeof stored === 'string' && stored !== '') {
     try {
-      return asList<T>(JSON.parse(stored)) ?? []
+      return recordsOrNull<T>(JSON.parse(stored)) ?? []
     } catch {
       return []
     }
   }
-  return asList<T>(stored) ?? []
+  return recordsOrNull<T>(stored) ?? []
 }
 
 /** The three editor's-choice sections drawn from one list. */

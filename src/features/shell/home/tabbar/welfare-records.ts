@@ -59,11 +59,6 @@ export const ENTRIES: readonly Entry[] = [
 
 export const LIST_TABS = ['推荐课程', '附近'] as const
 
-/** The records of a list; entries that are not records are left out; null when it is no list. */
-export function recordsOf<T extends object>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null
-}
-
 /** The categories cut into grid pages of `size`; the last page holds the rest. */
 export function gridPages<T>(items: readonly T[], size = 10): T[][] {
   const pages: T[][] = []
