@@ -97,7 +97,7 @@ test('coin wallet: the app closed after the store payment credits the coins once
   // the reports never get out: the app is closed before they are sent
   await page.route(/(update|add)RechargeOrder/, (r) => r.abort())
   await payThirty(page)
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('rechargePending') ?? '')).toContain('"transactionId":"web-')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('rechargePending') ?? '')).toContain('"transactionId":"IAP')
   await page.unrouteAll()
   await page.goto('about:blank')
   await page.goto('/')

@@ -2,7 +2,7 @@
 // WeChat app form or Alipay) and the institution course checkout (mini-program form).
 import { defineRoutes, type RouteContext } from '../../kit.ts'
 import { findAddress } from '../../seed/commerce/addresses.ts'
-import { findSpec } from './mall.ts'
+import { findSpec, OUT_OF_STOCK, takeStock } from './mall.ts'
 import { couponRefusal, couponRow, couponsOf, findCoupon, holdCoupon, usableCoupons } from '../../seed/commerce/coupons.ts'
 import { seedInstitutionDetails } from '../../seed/catalogue/institution.ts'
 import {
@@ -60,7 +60,7 @@ export default defineRoutes((r) => {
       }
       const sum = int(b.sum)
       if (!(sum >= 1)) return ctx.fail(400, '购买数量有误')
-      if (sum > goods.inventory) return ctx.fail(400, '该规格商品库存不足了')
+      if (sum > goods.inventory) return ctx.fail(400, OUT_OF_STOCK)
       const pay = int(b.pay)
       if (pay !== 2 && pay !== 3) return ctx.fail(400, '请选择支付方式')
       const amount = Math.round(goods.price * sum * 100) / 100
@@ -81,7 +81,9 @@ export default defineRoutes((r) => {
         couponAmount: less || '',
         amountPaid: Math.max(0, Math.round((amount - less) * 100) / 100),
         addressId: address.addressId,
+        standardId: spec.standard.standardId,
       })
+      takeStock(spec.standard.standardId, sum)
       if (hasValue(b.couponRecord)) holdCoupon(user.userId, b.couponRecord, 'mall', order.orderId)
       if (order.amountPaid <= 0) {
         payOrder('mall', order.orderId)
