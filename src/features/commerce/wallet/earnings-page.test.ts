@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { type HttpRequest } from '@/platform'
@@ -157,6 +157,33 @@ describe('earnings page', () => {
     expect(fake().log.toasts.at(-1)).toMatchObject({ title: '提现成功，请耐心等待打款。', duration: 2000 })
     expect(fake().log.requests.filter((r) => path(r) === 'getUserAccount')).toHaveLength(2)
     expect(popupOpen()).toBe(false)
+  })
+
+  it('takes no tap from the withdrawal\'s reply until the popup has closed and the balance is read again', async () => {
+    let balance: unknown = envelope(30)
+    routeHttp({
+      'api/user/getUserAccount': () => balance,
+      'api/user/getAppOpenId': () => envelope(null, 200, 'open-1'),
+      'api/withdrawalApply': () => ((balance = envelope(0)), envelope(null)),
+    })
+    const w = await openEarnings()
+    await w.get('[data-test=withdraw]').trigger('click')
+    await flushPromises()
+    ;(document.querySelector('[data-test=all]') as HTMLElement).click()
+    await flushPromises()
+    await key('确定')
+    // the popup is closing: its keys are still there to be tapped
+    await key('确定')
+    await key('1')
+    expect(fake().log.requests.filter((r) => path(r) === 'withdrawalApply')).toHaveLength(1)
+    expect(toasts()).toEqual(['提现成功，请耐心等待打款。'])
+    expect(document.querySelector('[data-test=amount-row]')!.textContent).toContain('30')
+    expect(document.querySelector('[data-test=amount-row]')!.textContent).not.toContain('301')
+    expect(w.get('[data-test=balance]').text()).toBe('0')
+    await vi.waitFor(() => expect(w.get('[data-test=withdraw]').attributes('aria-busy')).not.toBe('true'), { timeout: 2000 })
+    await w.get('[data-test=withdraw]').trigger('click')
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('提现金额应大于0元')
   })
 
   it('moves the cursor to a tapped character: 123, tap the 2, key 9 gives 1923', async () => {
