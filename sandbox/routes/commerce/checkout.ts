@@ -85,12 +85,14 @@ export default defineRoutes((r) => {
       })
       takeStock(spec.standard.standardId, sum)
       if (hasValue(b.couponRecord)) holdCoupon(user.userId, b.couponRecord, 'mall', order.orderId)
+      // the order's id beside the envelope, as the classroom order reply carries it
+      const placed = <T>(reply: T) => ({ ...reply, orderId: order.orderId })
       if (order.amountPaid <= 0) {
         payOrder('mall', order.orderId)
-        return ctx.ok(1)
+        return placed(ctx.ok(1))
       }
-      if (pay === 3) return ctx.ok('', alipayOrderString('mall', order.orderId, order.amountPaid))
-      return ctx.ok(wxAppParams('mall', order.orderId))
+      if (pay === 3) return placed(ctx.ok('', alipayOrderString('mall', order.orderId, order.amountPaid)))
+      return placed(ctx.ok(wxAppParams('mall', order.orderId)))
     },
     { auth: true, signed: true },
   )
@@ -128,11 +130,12 @@ export default defineRoutes((r) => {
         discountAmount: 0,
       })
       if (hasValue(b.recordId)) holdCoupon(user.userId, b.recordId, 'course', order.orderId)
+      const placed = <T>(reply: T) => ({ ...reply, orderId: order.orderId, orderNo: order.orderNo })
       if (order.amountPaid <= 0) {
         payOrder('course', order.orderId)
-        return ctx.ok('')
+        return placed(ctx.ok(''))
       }
-      return ctx.ok(wxMiniParams('course', order.orderId))
+      return placed(ctx.ok(wxMiniParams('course', order.orderId)))
     },
     { auth: true },
   )
