@@ -66,8 +66,6 @@ export function usableCoupons(data: unknown): Coupon[] {
   return inScope(couponsOf(data), [0, 2])
 }
 
-export const fixed2 = (v: unknown): string => num(v, 0).toFixed(2)
-
 export function createPurchase(ports: PurchasePorts) {
   const state = reactive({
     playtype: PAY_NONE as PayCode,

@@ -90,7 +90,7 @@ describe('earnings page', () => {
   ])('a balance of %i: green %s', async (balance, green) => {
     serve({ balance: envelope(balance) })
     const w = await openEarnings()
-    expect(w.get('[data-test=balance]').text()).toBe(String(balance))
+    expect(w.get('[data-test=balance]').text()).toBe(`${balance}.00`)
     expect(w.get('[data-test=withdraw]').classes().includes('yuer__btn--green')).toBe(green)
   })
 
@@ -179,7 +179,7 @@ describe('earnings page', () => {
     expect(toasts()).toEqual(['提现成功，请耐心等待打款。'])
     expect(document.querySelector('[data-test=amount-row]')!.textContent).toContain('30')
     expect(document.querySelector('[data-test=amount-row]')!.textContent).not.toContain('301')
-    expect(w.get('[data-test=balance]').text()).toBe('0')
+    expect(w.get('[data-test=balance]').text()).toBe('0.00')
     await vi.waitFor(() => expect(w.get('[data-test=withdraw]').attributes('aria-busy')).not.toBe('true'), { timeout: 2000 })
     await w.get('[data-test=withdraw]').trigger('click')
     await flushPromises()
@@ -230,8 +230,8 @@ describe('fund movements', () => {
       'odd',
     ])!
     expect(rows.map((r) => [r.name, r.amount, r.status?.text ?? null])).toEqual([
-      ['提现至微信', '-20', '提现成功'],
-      ['提现至微信', '-5', null],
+      ['提现至微信', '-20.00', '提现成功'],
+      ['提现至微信', '-5.00', null],
       ['推荐新用户下单奖励', '+12.50', null],
     ])
     expect(movementRows({})).toBeNull()
