@@ -224,8 +224,8 @@ export function useCheckoutPage() {
             void pay(steps, res)
             return
           }
-          // paid, cancelled or lapsed meanwhile: the next tap places a new order
-          placed = null
+          // refused (lapsed, say): the next tap cancels it, should it still stand, and places a new one
+          placed = { ...before, key: '' }
           release()
           toast(text(res.msg))
         },

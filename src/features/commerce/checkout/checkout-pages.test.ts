@@ -338,6 +338,18 @@ describe('institution course checkout', () => {
     expect(paths()).toEqual(['pages/home', 'pageA/user/allOrder?index=0'])
   })
 
+  it('a refused payment of the order placed before says why; the next tap cancels it and places a new one', async () => {
+    const page = await orderFailAndComeBack({ orderId: 9001, orderNo: 'JG9001' })
+    replies['api/payOrder'] = { code: 400, msg: '订单状态有误', data: null }
+    await page().get('[data-test=submit]').trigger('click')
+    await settle()
+    expect(toasts().at(-1)).toBe('订单状态有误')
+    await page().get('[data-test=submit]').trigger('click')
+    await settle()
+    expect(sent('api/orderCancel')).toEqual([{ orderNo: 'JG9001' }])
+    expect(sent('api/addCourseOrder')).toHaveLength(2)
+  })
+
   it.each([
     ['a changed quantity cancels the order placed before', { orderId: 9001, orderNo: 'JG9001' }, true, [{ orderNo: 'JG9001' }]],
     ['a reply that named no order leaves nothing to pay again', {}, false, []],
