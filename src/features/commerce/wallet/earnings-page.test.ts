@@ -186,6 +186,21 @@ describe('earnings page', () => {
     expect(toasts().at(-1)).toBe('提现金额应大于0元')
   })
 
+  it('a balance that fails to come back after a withdrawal leaves the success text standing', async () => {
+    let balance: unknown = envelope(30)
+    routeHttp({
+      'api/user/getUserAccount': () => balance,
+      'api/user/getAppOpenId': () => envelope(null, 200, 'open-1'),
+      'api/withdrawalApply': () => ((balance = envelope(null, 400)), envelope(null)),
+    })
+    const w = await openEarnings()
+    await w.get('[data-test=withdraw]').trigger('click')
+    await flushPromises()
+    for (const k of ['1', '0']) await key(k)
+    await key('确定')
+    expect(toasts()).toEqual(['提现成功，请耐心等待打款。'])
+  })
+
   it('moves the cursor to a tapped character: 123, tap the 2, key 9 gives 1923', async () => {
     serve({ balance: envelope(5000) })
     const w = await openEarnings()

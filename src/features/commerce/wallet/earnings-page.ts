@@ -70,13 +70,13 @@ export function createEarnings() {
   })
 
   /** Reads the balance; `done` runs once the reply (or its failure) is in. */
-  function load(done?: () => void) {
+  function load(done?: () => void, quiet = false) {
     api.getUserAccount(
       {},
       (res) => {
         const b = ok(res) ? balanceOf(res.data) : null
-        if (b === null) toast('获取数据失败')
-        else state.balance = b
+        if (b !== null) state.balance = b
+        else if (!quiet) toast('获取数据失败')
         done?.()
       },
       done,
@@ -175,7 +175,8 @@ export function createEarnings() {
         }
         device.feedback.toast({ title: '提现成功，请耐心等待打款。', icon: 'success', duration: 2000 })
         // a second tap must wait for the new balance, else it is checked against the old one
-        const reloaded = new Promise<void>((resolve) => load(resolve))
+        // quietly: a failed reload must not hide that the money went out
+        const reloaded = new Promise<void>((resolve) => load(resolve, true))
         void Promise.all([closed, reloaded]).then(release)
       },
       release,
@@ -204,6 +205,7 @@ export function createEarnings() {
       state.cursor = state.amount.length - 1
     },
     fillAll() {
+      if (state.busy) return
       state.amount = balanceText(state.balance)
       state.cursor = state.amount.length - 1
     },
