@@ -9,7 +9,7 @@ import { iconFontFile } from './scripts/icon-font.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 
 // paths the stand-in (or real) server answers itself: never the app's entry page
-const SERVER_PATHS = ['/open', '/api', '/cover', '/media', '/share', '/__sandbox']
+const SERVER_PATHS = ['/open', '/api', '/provider', '/cover', '/media', '/share', '/__sandbox']
 
 export default defineConfig({
   base: './',

@@ -9,6 +9,7 @@ import { coverUrl } from './covers.ts'
 import { pageOf } from './kit.ts'
 import { signDigest, signFields, signPreimage } from './sign.ts'
 import { defineSlice, state } from './state.ts'
+import { loadSettings } from './settings.ts'
 import { useSandbox } from './test-kit.ts'
 
 const KEY = 'TestKey0123456789'
@@ -242,6 +243,17 @@ describe('sandbox helpers', () => {
     await inject({ method: 'POST', url: '/__sandbox/next', payload: { path: 'api/later', code: 200, raw: 'not an object' } })
     const raw = await inject({ method: 'POST', url: '/api/later' })
     expect(raw.json()).toBe('not an object')
+  })
+
+  it('answer 404 on a server started without SANDBOX_TEST_HOOKS', async () => {
+    const plain = await buildServer({ settings: loadSettings({}) })
+    try {
+      for (const [method, url] of [['POST', '/__sandbox/login'], ['GET', '/__sandbox/requests'], ['POST', '/__sandbox/reset'], ['POST', '/__sandbox/next']] as const) {
+        expect((await plain.inject({ method, url, payload: method === 'POST' ? { userId: 1 } : undefined })).statusCode).toBe(404)
+      }
+    } finally {
+      await plain.close()
+    }
   })
 
   it('refuses a forced reply without path or code', async () => {

@@ -14,6 +14,8 @@ import { loadSettings, type SandboxSettings } from './settings.ts'
 import { checkSign } from './sign.ts'
 import { registerAppFiles, registerCompression } from './app-files.ts'
 import { findUser, findUserByPhone, issueToken, resetState, state, userOfToken, type ForcedReply, type LoggedRequest, type UploadedFile } from './state.ts'
+import { expireOrders, setOrderTtl } from './seed/commerce/orders.ts'
+import { registerProvider } from './provider.ts'
 
 export { defineRoutes } from './kit.ts'
 export type { Envelope, RouteContext, RouteHandler, RouteKit, RouteModule, RouteOptions } from './kit.ts'
@@ -136,6 +138,7 @@ function makeHandler(handler: RouteHandler, opts: RouteOptions, settings: Sandbo
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const incoming = await receive(request)
     const { entry } = incoming
+    expireOrders()
     const forced = takeForced(entry.path)
     if (forced) return sendForced(reply, entry, forced)
 
@@ -308,7 +311,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     })
   }
 
-  registerSandboxHelpers(app)
+  // the test helpers hand out sessions and read every request: never on a server anyone may reach
+  if (settings.testHooks) registerSandboxHelpers(app)
+  setOrderTtl(settings.orderTtlMin)
+  registerProvider(app, settings)
   registerCovers(app)
   const kit = createKit(app, settings)
   for (const register of [...routeModules, ...(opts.extraRoutes ?? [])]) register(kit)

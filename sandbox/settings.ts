@@ -10,6 +10,20 @@ export interface SandboxSettings {
   captcha: string
   /** The version records offer a release newer than the installed app (the new-version dialog shows). */
   latestVersion: boolean
+  /** The `__sandbox/` helpers (reset, login as anyone, the request log, forced replies) answer. */
+  testHooks: boolean
+  /** Minutes an unpaid order waits for its payment before it is cancelled. */
+  orderTtlMin: number
+  /** The key the payment provider signs its notices with; the app never sees it. */
+  providerKey: string
+}
+
+/** The provider key when SANDBOX_PROVIDER_KEY is not set. */
+export const DEFAULT_PROVIDER_KEY = 'SandboxPayProviderKey2024'
+
+const positive = (v: string | undefined, fallback: number) => {
+  const n = Number(v)
+  return v !== undefined && v.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback
 }
 
 /** A setting that is on: "1", "true", "on" or "yes". */
@@ -23,6 +37,9 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     signKey: env.SIGN_KEY || DEFAULT_SIGN_KEY,
     captcha: env.SANDBOX_CAPTCHA || '123456',
     latestVersion: isOn(env.SANDBOX_LATEST_VERSION),
+    testHooks: isOn(env.SANDBOX_TEST_HOOKS),
+    orderTtlMin: positive(env.SANDBOX_ORDER_TTL_MIN, 30),
+    providerKey: env.SANDBOX_PROVIDER_KEY || DEFAULT_PROVIDER_KEY,
   }
 }
 
@@ -34,5 +51,8 @@ export function describeSettings(s: SandboxSettings): string[] {
     `  SIGN_KEY        ${s.signKey === DEFAULT_SIGN_KEY ? 'default (matches the app build default)' : 'custom (from the environment)'}`,
     `  SANDBOX_CAPTCHA ${s.captcha} (demo captcha code)`,
     `  SANDBOX_LATEST_VERSION ${s.latestVersion ? 'on (a newer version is offered)' : 'off'}`,
+    `  SANDBOX_TEST_HOOKS ${s.testHooks ? 'on (__sandbox/ helpers answer: reset, login as any user, request log)' : 'off (__sandbox/ helpers answer 404)'}`,
+    `  SANDBOX_ORDER_TTL_MIN ${s.orderTtlMin} (minutes an unpaid order waits for payment)`,
+    `  SANDBOX_PROVIDER_KEY ${s.providerKey === DEFAULT_PROVIDER_KEY ? 'default' : 'custom (from the environment)'}`,
   ]
 }

@@ -34,7 +34,7 @@ export function useSandbox(opts: BuildOptions = {}): Sandbox {
   let app: FastifyInstance | undefined
 
   beforeAll(async () => {
-    app = await buildServer(opts)
+    app = await buildServer({ ...opts, settings: { ...opts.settings, testHooks: true } })
   })
   afterAll(async () => {
     await app?.close()

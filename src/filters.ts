@@ -1,5 +1,6 @@
 // Display filters for views (prices, play counts, message stamps) and the time text of durations.
 import { device } from '@/platform'
+import { money } from '@/utils/records'
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0')
@@ -13,8 +14,8 @@ function missing(v: unknown): boolean {
 export function sqprice(value: unknown): string {
   const n = missing(value) ? 0 : Number(value)
   if (!Number.isFinite(n)) return '0.00'
-  // toFixed rounds ties upwards; mirror negatives so that they round away from zero too
-  return n < 0 ? '-' + (-n).toFixed(2) : n.toFixed(2)
+  // money() rounds ties upwards; mirror negatives so that they round away from zero too
+  return n < 0 ? '-' + money(-n) : money(n)
 }
 
 /** Play or purchase count: missing → 0; above 9999 → "1.05万"; otherwise as it came. */

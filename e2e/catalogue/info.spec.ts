@@ -11,7 +11,7 @@ test('offline activities from the user centre, recruitment notices from the welf
 
   const list = routeOf(page, 'pageA/index/offline')
   await expect(list.locator('.nav-bar__title')).toHaveText('线下活动')
-  await expect(list.locator('[data-test=ticket]')).toHaveText(['免费票', '￥35', '免费票'])
+  await expect(list.locator('[data-test=ticket]')).toHaveText(['免费票', '￥35.00', '免费票'])
   await list.locator('[data-test=row]').nth(1).click()
   const detail = routeOf(page, 'pageA/index/offlinedtl')
   await expect(detail.locator('[data-test=name]')).toHaveText('职业技能体验日：低压电工实操')

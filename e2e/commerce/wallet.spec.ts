@@ -7,7 +7,7 @@ async function openWithdrawal(page: Page, request: APIRequestContext) {
   await startLoggedIn(page, request, 1)
   await page.goto('/#/pageA/user/yuer')
   const yuer = routeOf(page, 'pageA/user/yuer')
-  await expect(yuer.locator('[data-test=balance]')).toHaveText('86.5')
+  await expect(yuer.locator('[data-test=balance]')).toHaveText('86.50')
   await yuer.locator('[data-test=withdraw]').click()
   await page.locator('.van-action-sheet__item').first().click()
   return { yuer, pop: page.locator('[data-test=pop]') }
@@ -19,7 +19,7 @@ test('coin wallet: a recharge through the store stand-in credits the coins', asy
   const wallet = routeOf(page, 'pageA/user/wallet')
   await expect(wallet.locator('[data-test=balance]')).toHaveText('100')
   await expect(wallet.locator('[data-test=tile]')).toHaveCount(6)
-  await wallet.locator('[data-test=tile]', { hasText: '30元' }).click()
+  await wallet.locator('[data-test=tile]', { hasText: '30.00元' }).click()
   await expect(wallet.locator('[data-test=pay]')).toBeEnabled()
   await wallet.locator('[data-test=pay]').click()
   await page.locator('.pay-sheet-confirm').click()
@@ -54,7 +54,7 @@ async function openWalletFromUserCentre(page: Page) {
 }
 async function payThirty(page: Page) {
   const wallet = routeOf(page, 'pageA/user/wallet')
-  await wallet.locator('[data-test=tile]', { hasText: '30元' }).click()
+  await wallet.locator('[data-test=tile]', { hasText: '30.00元' }).click()
   await expect(wallet.locator('[data-test=pay]')).toBeEnabled()
   await wallet.locator('[data-test=pay]').click()
   await page.locator('.pay-sheet-confirm').click()
@@ -91,7 +91,7 @@ test('coin wallet: the app closed after the store payment credits the coins once
   // the reports never get out: the app is closed before they are sent
   await page.route(/(update|add)RechargeOrder/, (r) => r.abort())
   await payThirty(page)
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('rechargePending') ?? '')).toContain('"transactionId":"web-')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('rechargePending') ?? '')).toContain('"transactionId":"IAP')
   await page.unrouteAll()
   await page.goto('about:blank')
   await page.goto('/')
@@ -110,14 +110,14 @@ test('earnings: bind WeChat, withdraw the whole balance, see it in the fund move
   await expect(pop.locator('[data-test=amount-row]')).toContainText('86.5')
   await pop.locator('[data-test=confirm]').click()
   await expect(page.getByText('提现成功，请耐心等待打款。')).toBeVisible()
-  await expect(yuer.locator('[data-test=balance]')).toHaveText('0')
+  await expect(yuer.locator('[data-test=balance]')).toHaveText('0.00')
   const [apply] = await received(request, 'api/withdrawalApply')
   expect(apply.body).toMatchObject({ withdrawalAmount: '86.5', withdrawSource: '2' })
 
   await yuer.locator('[data-test=records]').click()
   const mx = routeOf(page, 'pageA/user/yuermx')
   await expect(mx.locator('[data-test=row]').first()).toBeVisible()
-  await expect(mx.locator('[data-test=row]', { hasText: '-86.5' })).toContainText('提现中')
+  await expect(mx.locator('[data-test=row]', { hasText: '-86.50' })).toContainText('提现中')
   await expect(mx.locator('[data-test=row]', { hasText: '推荐新用户下单奖励' }).locator('[data-test=status]')).toHaveCount(0)
 })
 

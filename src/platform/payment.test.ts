@@ -16,8 +16,8 @@ describe('browser payment sheet', () => {
     document.querySelectorAll('[data-pay-sheet]').forEach((n) => n.remove())
   })
 
-  it('confirm pays and tells the server the reference; cancel fails without telling it', async () => {
-    const fetchMock = vi.fn(async () => new Response('{"code":200,"msg":"success"}'))
+  it('confirm asks the provider to pay the reference; cancel fails without asking', async () => {
+    const fetchMock = vi.fn(async () => new Response('{"code":200,"msg":"success","data":{"transactionId":"TX1"}}'))
     vi.stubGlobal('fetch', fetchMock)
     const svc = webPayment()
     const first = svc.pay(wxApp)
@@ -27,7 +27,7 @@ describe('browser payment sheet', () => {
     expect(sheet()).toBeNull()
     expect(fetchMock).toHaveBeenCalledOnce()
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit]
-    expect(url).toMatch(/open\/pay\/notify$/)
+    expect(url).toMatch(/provider\/pay$/)
     expect(JSON.parse(String(init.body))).toEqual({ provider: 'wxpay', reference: 'sbx_classroom_YX1' })
 
     const second = svc.pay({ provider: 'alipay', orderInfo: 'out_trade_no=x' })
@@ -37,9 +37,10 @@ describe('browser payment sheet', () => {
   })
 
   it.each([
-    ['refuses it', async () => new Response('{"code":500,"msg":"订单不在待付款状态"}')],
+    ['refuses it', async () => new Response('{"code":400,"msg":"订单不在待付款状态"}')],
+    ['answers without a transaction', async () => new Response('{"code":200,"data":null}')],
     ['cannot be reached', async () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('a confirmed payment is a failure when the server %s', async (_case, answer) => {
+  ])('a confirmed payment is a failure when the provider %s', async (_case, answer) => {
     vi.stubGlobal('fetch', vi.fn(answer))
     const paid = webPayment().pay(wxApp)
     click('.pay-sheet-confirm')
@@ -47,7 +48,7 @@ describe('browser payment sheet', () => {
   })
 
   it('a second payment closes the open sheet as a failure', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":200}')))
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":200,"data":{"transactionId":"TX1"}}')))
     const svc = webPayment()
     const first = svc.pay(wxApp)
     const second = svc.pay(wxApp)
@@ -57,17 +58,23 @@ describe('browser payment sheet', () => {
     await expect(second).resolves.toBe(true)
   })
 
-  it('Apple in-app purchase: products and a transaction id on confirm, none on cancel', async () => {
+  it('Apple in-app purchase: products and the store\'s transaction id on confirm, none on cancel or a refusal', async () => {
+    const fetchMock = vi.fn(async () => new Response('{"code":200,"data":{"transactionId":"IAP7"}}'))
+    vi.stubGlobal('fetch', fetchMock)
     const svc = webPayment()
     await expect(svc.iapProducts(['coins_6'])).resolves.toEqual([{ productId: 'coins_6', title: 'coins_6', price: '' }])
     const bought = svc.iapPay('coins_6')
     expect(sheet()?.getAttribute('data-pay-sheet')).toBe('appleiap')
     click('.pay-sheet-confirm')
-    const result = await bought
-    expect(result.ok && result.transactionId).toBeTruthy()
+    await expect(bought).resolves.toEqual({ ok: true, transactionId: 'IAP7' })
+    expect(JSON.parse(String((fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].body))).toEqual({ productId: 'coins_6' })
     const dropped = svc.iapPay('coins_6')
     click('.pay-sheet-cancel')
     await expect(dropped).resolves.toEqual({ ok: false })
+    fetchMock.mockImplementation(async () => new Response('{"code":400,"msg":"商品不存在"}'))
+    const refused = svc.iapPay('coins_6')
+    click('.pay-sheet-confirm')
+    await expect(refused).resolves.toEqual({ ok: false })
   })
 
   it('references per form, and a stand-in put in place through the fake until its reset', async () => {

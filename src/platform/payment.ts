@@ -113,40 +113,38 @@ export function paymentReference(request: PaymentRequest): string {
   return request.form === 'app' ? request.orderInfo.prepayid : request.orderInfo.package
 }
 
-// In the browser nobody stands between the app and the server, so the sheet tells the server
-// itself that the payment went through, as the provider would (the stand-in server's open/pay/notify).
-// That notice is the payment here: when the server does not take it, nothing was paid.
-async function notifyServer(provider: string, reference: string): Promise<boolean> {
+// In the browser the sheet stands in for the provider's app: on confirm it asks the provider's side
+// (the stand-in server's provider/ paths) to pay, and the provider tells the training server itself.
+// Its answer is the payment here: when the provider does not take it, nothing was paid.
+async function askProvider(path: 'pay' | 'iap', fields: Record<string, string>): Promise<string> {
   try {
-    const res = await fetch(`${config.serverSrc}open/pay/notify`, {
+    const res = await fetch(`${config.serverSrc}provider/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider, reference }),
+      body: JSON.stringify(fields),
     })
-    const body = (await res.json().catch(() => null)) as { code?: unknown } | null
-    return res.ok && Number(body?.code) === 200
+    const body = (await res.json().catch(() => null)) as { code?: unknown; data?: { transactionId?: unknown } | null } | null
+    const id = body?.data?.transactionId
+    return res.ok && Number(body?.code) === 200 && typeof id === 'string' ? id : ''
   } catch {
-    return false
+    return ''
   }
 }
 
-let transactionSeq = 0
-
-/** Browser implementation: every payment asks for a confirmation in a sheet; confirm = paid. */
+/** Browser implementation: every payment asks for a confirmation in a sheet; confirm = paid by the provider. */
 export function webPayment(): PaymentService {
   return {
     async pay(request) {
       const ok = await askInBrowser(request.provider, describe(request))
-      return ok && (await notifyServer(request.provider, paymentReference(request)))
+      return ok && (await askProvider('pay', { provider: request.provider, reference: paymentReference(request) })) !== ''
     },
     async iapProducts(productIds) {
       return productIds.map((productId) => ({ productId, title: productId, price: '' }))
     },
     async iapPay(productId) {
       const ok = await askInBrowser(IAP_CHANNEL, productId)
-      if (!ok) return { ok: false }
-      transactionSeq += 1
-      return { ok: true, transactionId: `web-${Date.now()}-${transactionSeq}` }
+      const transactionId = ok ? await askProvider('iap', { productId }) : ''
+      return transactionId ? { ok: true, transactionId } : { ok: false }
     },
   }
 }

@@ -47,7 +47,10 @@ export function record<T extends object = Record<string, unknown>>(v: unknown): 
   return (isRecord(v) ? v : {}) as T
 }
 
-/** An amount of money as shown: two decimals, never below 0.00; an unreadable amount is 0.00. */
+/**
+ * An amount of money as shown, on every screen: two decimals, half away from zero on the value as
+ * held, never below 0.00; an unreadable amount is 0.00.
+ */
 export function money(v: unknown): string {
   return Math.max(0, num(v, 0)).toFixed(2)
 }

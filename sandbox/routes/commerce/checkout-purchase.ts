@@ -1,6 +1,7 @@
 // The classroom course purchase: placing and cancelling the order, and the payment providers'
 // notification that settles any order of the order store.
 import { defineRoutes } from '../../kit.ts'
+import { checkSign } from '../../sign.ts'
 import { findCourse } from '../../seed/courses.ts'
 import { recordPurchase, orderIdOf } from '../../seed/learning/video.ts'
 import { couponRefusal, findCoupon, holdCoupon } from '../../seed/commerce/coupons.ts'
@@ -82,10 +83,12 @@ export default defineRoutes((r) => {
     { auth: true },
   )
 
-  // what a payment provider (in the browser: the app's payment sheet) reports once the user paid
+  // the payment provider's notice once the user paid: only one signed with the provider's key counts
   r.post('open/pay/notify', (ctx) => {
+    if (!checkSign(ctx.data, ctx.settings.providerKey)) return ctx.fail(400, '签名错误')
     const ref = typeof ctx.data.reference === 'string' ? parseReference(ctx.data.reference) : null
     if (!ref) return ctx.fail(400, '未知的支付单')
-    return payOrder(ref.kind, ref.orderId) ? ctx.ok(null, 'success') : ctx.fail(400, '订单不在待付款状态')
+    const transactionId = typeof ctx.data.transactionId === 'string' ? ctx.data.transactionId : ''
+    return payOrder(ref.kind, ref.orderId, transactionId) ? ctx.ok(null, 'success') : ctx.fail(400, '订单不在待付款状态')
   })
 })

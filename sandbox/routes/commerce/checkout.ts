@@ -2,7 +2,7 @@
 // WeChat app form or Alipay) and the institution course checkout (mini-program form).
 import { defineRoutes, type RouteContext } from '../../kit.ts'
 import { findAddress } from '../../seed/commerce/addresses.ts'
-import { findSpec } from './mall.ts'
+import { findSpec, OUT_OF_STOCK, takeStock } from './mall.ts'
 import { couponRefusal, couponRow, couponsOf, findCoupon, holdCoupon, usableCoupons } from '../../seed/commerce/coupons.ts'
 import { seedInstitutionDetails } from '../../seed/catalogue/institution.ts'
 import {
@@ -60,7 +60,7 @@ export default defineRoutes((r) => {
       }
       const sum = int(b.sum)
       if (!(sum >= 1)) return ctx.fail(400, '购买数量有误')
-      if (sum > goods.inventory) return ctx.fail(400, '该规格商品库存不足了')
+      if (sum > goods.inventory) return ctx.fail(400, OUT_OF_STOCK)
       const pay = int(b.pay)
       if (pay !== 2 && pay !== 3) return ctx.fail(400, '请选择支付方式')
       const amount = Math.round(goods.price * sum * 100) / 100
@@ -81,14 +81,18 @@ export default defineRoutes((r) => {
         couponAmount: less || '',
         amountPaid: Math.max(0, Math.round((amount - less) * 100) / 100),
         addressId: address.addressId,
+        standardId: spec.standard.standardId,
       })
+      takeStock(spec.standard.standardId, sum)
       if (hasValue(b.couponRecord)) holdCoupon(user.userId, b.couponRecord, 'mall', order.orderId)
+      // the order's id beside the envelope, as the classroom order reply carries it
+      const placed = <T>(reply: T) => ({ ...reply, orderId: order.orderId })
       if (order.amountPaid <= 0) {
         payOrder('mall', order.orderId)
-        return ctx.ok(1)
+        return placed(ctx.ok(1))
       }
-      if (pay === 3) return ctx.ok('', alipayOrderString('mall', order.orderId, order.amountPaid))
-      return ctx.ok(wxAppParams('mall', order.orderId))
+      if (pay === 3) return placed(ctx.ok('', alipayOrderString('mall', order.orderId, order.amountPaid)))
+      return placed(ctx.ok(wxAppParams('mall', order.orderId)))
     },
     { auth: true, signed: true },
   )
@@ -126,11 +130,12 @@ export default defineRoutes((r) => {
         discountAmount: 0,
       })
       if (hasValue(b.recordId)) holdCoupon(user.userId, b.recordId, 'course', order.orderId)
+      const placed = <T>(reply: T) => ({ ...reply, orderId: order.orderId, orderNo: order.orderNo })
       if (order.amountPaid <= 0) {
         payOrder('course', order.orderId)
-        return ctx.ok('')
+        return placed(ctx.ok(''))
       }
-      return ctx.ok(wxMiniParams('course', order.orderId))
+      return placed(ctx.ok(wxMiniParams('course', order.orderId)))
     },
     { auth: true },
   )

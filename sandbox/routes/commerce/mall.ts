@@ -2,6 +2,7 @@
 import { defineRoutes } from '../../kit.ts'
 import { defineSlice } from '../../state.ts'
 import { pointsTotal, seedMall, type Goods } from '../../seed/commerce/mall.ts'
+import { onOrderCancelled, type MallOrder } from '../../seed/commerce/orders.ts'
 
 const mall = defineSlice('mall', seedMall)
 
@@ -20,6 +21,22 @@ export function findSpec(standardId: unknown) {
   }
   return undefined
 }
+
+export const OUT_OF_STOCK = '库存不足'
+
+/** An order takes pieces of an option from its stock (and from the goods' shown stock). */
+export function takeStock(standardId: unknown, pieces: number): void {
+  const spec = findSpec(standardId)
+  if (!spec) return
+  spec.standard.inventory -= pieces
+  spec.goods.sum = Math.max(0, spec.goods.sum - pieces)
+}
+
+// a cancelled or lapsed order gives its pieces back
+onOrderCancelled((kind, order) => {
+  const o = order as MallOrder
+  if (kind === 'mall' && o.standardId !== undefined) takeStock(o.standardId, -o.commodityAmount)
+})
 
 const listRow = (g: Goods) => ({ commodityId: g.commodityId, commodityCover: g.commodityCover, commodityName: g.commodityName, marketPrice: g.marketPrice, classificationId: g.classificationId })
 

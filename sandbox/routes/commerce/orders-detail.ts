@@ -3,6 +3,7 @@
 import { defineRoutes } from '../../kit.ts'
 import { findCourseOrder, findMallOrder, STATUS } from '../../seed/commerce/orders.ts'
 import { addReview, reviewsOf } from '../../seed/commerce/orders-reviews.ts'
+import { nowText } from '../../clock.ts'
 
 export const MAX_REVIEW = 500
 
@@ -11,11 +12,6 @@ function withoutUser<T extends { userId: number }>(row: T): Omit<T, 'userId'> {
   return rest
 }
 
-function now(): string {
-  const d = new Date()
-  d.setMinutes(d.getMinutes() - d.getTimezoneOffset())
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
 
 export default defineRoutes((r) => {
   r.get(
@@ -59,7 +55,7 @@ export default defineRoutes((r) => {
           reviewDesc: text,
           reviewScore: score,
         },
-        now(),
+        nowText(),
       )
       order.isReview = 1
       return ok(null, '评价成功')

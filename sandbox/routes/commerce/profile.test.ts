@@ -66,6 +66,15 @@ describe('cloud-storage stand-in', () => {
     expect(res.statusCode).toBe(status)
   })
 
+  it('refuses a picture above the signed size, saying how large one may be', async () => {
+    const sig = await signed('1')
+    const big = Buffer.concat([PNG, Buffer.alloc(11 * 1024 * 1024)])
+    const res = await inject({ method: 'POST', url: '/open/oss/', ...multipart(formOf(sig, 'avatar/1/big.png'), { type: 'image/png', body: big }) })
+    expect(res.statusCode).toBe(400)
+    expect(res.body).toContain('<Code>EntityTooLarge</Code><MaxSizeAllowed>10485760</MaxSizeAllowed>')
+    expect((await inject({ method: 'GET', url: '/open/oss/avatar/1/big.png' })).statusCode).toBe(404)
+  })
+
   it.each([
     ['a text file declared a picture', 'image/png', TEXT, 400, null],
     ['a text file declared as markup', 'text/html', TEXT, 400, null],

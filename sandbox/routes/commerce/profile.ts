@@ -23,13 +23,19 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-/** The key prefix a policy allows, or null when the policy is not ours or has expired. */
-function prefixOf(policy: string): string | null {
+/** The largest picture a signature lets through. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+
+/** What a policy allows (key prefix and largest size), or null when the policy is not ours or has expired. */
+function rulesOf(policy: string): { prefix: string; maxBytes: number } | null {
   try {
     const doc = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { expiration?: string; conditions?: unknown[] }
     if (!doc.expiration || Date.parse(doc.expiration) < Date.now()) return null
-    const rule = (doc.conditions ?? []).find((c): c is string[] => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key')
-    return rule ? text(rule[2]) : null
+    const conditions = doc.conditions ?? []
+    const rule = conditions.find((c): c is string[] => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key')
+    const range = conditions.find((c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range')
+    const maxBytes = range && Number.isFinite(Number(range[2])) ? Number(range[2]) : MAX_UPLOAD_BYTES
+    return rule ? { prefix: text(rule[2]), maxBytes } : null
   } catch {
     return null
   }
@@ -112,7 +118,10 @@ export default defineRoutes((r) => {
       const folder = text(data.module) === '1' ? 'avatar' : 'feedback'
       const key = `${folder}/${user!.userId}/`
       const policy = Buffer.from(
-        JSON.stringify({ expiration: new Date(Date.now() + 30 * 60 * 1000).toISOString(), conditions: [['starts-with', '$key', key]] }),
+        JSON.stringify({
+          expiration: new Date(Date.now() + 30 * 60 * 1000).toISOString(),
+          conditions: [['starts-with', '$key', key], ['content-length-range', 0, MAX_UPLOAD_BYTES]],
+        }),
       ).toString('base64')
       const host = `${originOf(request)}${OSS_PATH}`
       return ok({ host, key, policy, ossAccessKeyId: OSS_ACCESS_KEY_ID, signature: sign(policy), expire: Math.floor(Date.now() / 1000) + 1800 })
@@ -122,16 +131,18 @@ export default defineRoutes((r) => {
 
   // the storage bucket: a signed multipart form, as the real storage takes it
   r.post('open/oss/', ({ data, files, reply }) => {
-    const refuse = (status: number, why: string) =>
-      void reply.code(status).type('application/xml').send(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${why}</Code></Error>`)
+    const refuse = (status: number, why: string, more = '') =>
+      void reply.code(status).type('application/xml').send(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${why}</Code>${more}</Error>`)
     const key = text(data.key)
     const policy = text(data.policy)
     const file = files.find((f) => f.field === 'file')
-    const prefix = prefixOf(policy)
-    if (text(data.OSSAccessKeyId) !== OSS_ACCESS_KEY_ID || !sameText(text(data.Signature), sign(policy)) || prefix === null) {
+    const rules = rulesOf(policy)
+    if (text(data.OSSAccessKeyId) !== OSS_ACCESS_KEY_ID || !sameText(text(data.Signature), sign(policy)) || rules === null) {
       return refuse(403, 'SignatureDoesNotMatch')
     }
+    const { prefix } = rules
     if (!key.startsWith(prefix) || key.length === prefix.length || key.includes('..') || !/^[\w./-]+$/.test(key)) return refuse(403, 'AccessDenied')
+    if (file && file.size > rules.maxBytes) return refuse(400, 'EntityTooLarge', `<MaxSizeAllowed>${rules.maxBytes}</MaxSizeAllowed>`)
     const type = file ? pictureType(file.data) : null
     if (!file || !type) return refuse(400, 'InvalidArgument')
     objects().set(key, { mimetype: type, data: file.data, owner: ownerOf(prefix) })

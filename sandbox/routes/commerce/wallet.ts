@@ -2,6 +2,7 @@
 import { defineRoutes } from '../../kit.ts'
 import { defineSlice } from '../../state.ts'
 import { COIN_PRODUCTS, nowText, seedWallet } from '../../seed/commerce/wallet.ts'
+import { storeTransaction } from '../../provider.ts'
 
 const wallet = defineSlice('wallet', () => seedWallet())
 
@@ -11,8 +12,8 @@ export const ALREADY_CREDITED = '已到账'
 export const RECHARGE_UNKNOWN = '充值记录不存在'
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-/** at most two decimals, 1 to 200 */
-const AMOUNT = /^(\d+\.?\d*|\.\d+)$/
+/** digits with at most two decimals (a trailing point allowed, as typed); 1 to 200 is checked apart */
+const AMOUNT = /^(\d+\.?\d{0,2}|\.\d{1,2})$/
 
 export default defineRoutes((r) => {
   r.get('open/vaviridEdedList', ({ ok }) =>
@@ -55,6 +56,8 @@ export default defineRoutes((r) => {
       const product = COIN_PRODUCTS.find((p) => p.productId === text(data.productId))
       const rechargeNo = text(data.rechargeNo)
       if (!product || !rechargeNo) return fail(400, '参数错误')
+      // only a purchase the store itself issued for this product pays for coins
+      if (!storeTransaction(rechargeNo, product.productId)) return fail(400, RECHARGE_UNKNOWN)
       const w = wallet()
       const done = w.recharges.find((x) => x.credited && x.rechargeNo === rechargeNo)
       if (done) return done.userId === user!.userId ? ok(null, ALREADY_CREDITED) : fail(400, RECHARGE_UNKNOWN)
@@ -94,6 +97,7 @@ export default defineRoutes((r) => {
     ({ ok, fail, data, user }) => {
       const w = wallet()
       const raw = text(data.withdrawalAmount)
+      if (/^\d*\.\d{3,}$/.test(raw)) return fail(400, '提现金额最多两位小数')
       const amount = AMOUNT.test(raw) ? Number(raw) : NaN
       if (!(amount >= 1 && amount <= 200)) return fail(400, '提现金额1~200')
       if (text(data.withdrawSource) !== '2') return fail(400, '参数错误')

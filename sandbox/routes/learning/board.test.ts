@@ -35,6 +35,8 @@ describe('message board', () => {
     expect((await post('/api/courseMessage/add', token, { courseId: 101, courseType: 2, messageContent: '很好', messagePid: '', returnUserId: '' })).code).toBe(200)
     const top = (await board(token)).data.list[0]
     expect(top).toMatchObject({ messageContent: '很好', userName: '学员小林', dataList: 0 })
+    // stamped with the time of posting, in the server's "YYYY-MM-DD HH:mm:ss"
+    expect(Math.abs(new Date(top.createTime.replace(' ', 'T')).getTime() - Date.now())).toBeLessThan(60_000)
 
     const root = (await board(token)).data.list[1]
     const replies = await get(`/open/courseMessage/detailsList?messageId=${root.messageId}&pageNum=1&pageSize=20`)
@@ -44,6 +46,7 @@ describe('message board', () => {
     await post('/api/courseMessage/add', token, { courseId: 101, courseType: 2, messageContent: '同意', messagePid: reply.messageId, returnUserId: reply.userId })
     const after = await get(`/open/courseMessage/detailsList?messageId=${root.messageId}&pageNum=1&pageSize=20`)
     expect(after.data.details.list[0]).toMatchObject({ messageContent: '同意', returnUserName: reply.userName })
+    expect(Math.abs(new Date(after.data.details.list[0].createTime.replace(' ', 'T')).getTime() - Date.now())).toBeLessThan(60_000)
     expect(after.data.details.list[0]).not.toHaveProperty('dataList')
   })
 })

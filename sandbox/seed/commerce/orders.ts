@@ -79,6 +79,8 @@ export interface MallOrder {
   transactionId: string
   createTime: string
   addressId?: number
+  /** the goods option bought; its stock is held while the order stands */
+  standardId?: number
 }
 
 export type OrderKind = 'classroom' | 'course' | 'mall'
@@ -89,6 +91,8 @@ interface OrderStore {
   mall: MallOrder[]
   nextId: number
   seq: number
+  /** `${kind}:${orderId}` of each order placed here -> when it lapses unpaid (ms); demo orders wait for good */
+  deadlines: Map<string, number>
 }
 
 
@@ -163,6 +167,7 @@ export function seedOrders(): OrderStore {
     ],
     nextId: 1000,
     seq: 0,
+    deadlines: new Map(),
   }
 }
 
@@ -207,12 +212,35 @@ function nextId(): number {
   return store.nextId
 }
 
+let ttlMs = 30 * 60_000
+
+/** How long an unpaid order placed from now on waits for its payment. */
+export function setOrderTtl(minutes: number): void {
+  ttlMs = minutes * 60_000
+}
+
+function placed(kind: OrderKind, orderId: string | number): void {
+  orders().deadlines.set(`${kind}:${orderId}`, Date.now() + ttlMs)
+}
+
+/** Cancels every order whose payment time ran out (its coupon and stock come back); run before each request. */
+export function expireOrders(now = Date.now()): void {
+  const { deadlines } = orders()
+  for (const [key, at] of [...deadlines]) {
+    if (at > now) continue
+    deadlines.delete(key)
+    const [kind, orderId] = key.split(':') as [OrderKind, string]
+    cancelOrder(kind, orderId)
+  }
+}
+
 export function createClassroomOrder(
   fields: Omit<ClassroomOrder, 'orderId' | 'status' | 'transactionId' | 'createTime'>,
 ): ClassroomOrder {
   const id = nextId()
   const order: ClassroomOrder = { ...fields, orderId: `YX${id}`, status: STATUS.unpaid, transactionId: '', createTime: stamp(id) }
   orders().classroom.push(order)
+  placed('classroom', order.orderId)
   return order
 }
 
@@ -222,6 +250,7 @@ export function createCourseOrder(
   const id = nextId()
   const order: CourseOrder = { ...fields, orderId: id, orderNo: `JG${id}`, status: STATUS.unpaid, transactionId: '', createTime: stamp(id), babyName: '' }
   orders().course.push(order)
+  placed('course', order.orderId)
   return order
 }
 
@@ -231,6 +260,7 @@ export function createMallOrder(
   const id = nextId()
   const order: MallOrder = { ...fields, orderId: id, orderNo: `DS${id}`, status: STATUS.unpaid, transactionId: '', createTime: stamp(id), isReview: 0 }
   orders().mall.push(order)
+  placed('mall', order.orderId)
   return order
 }
 
@@ -259,14 +289,15 @@ function find(kind: OrderKind, orderId: string): AnyOrder | undefined {
   return list.find((o) => String(o.orderId) === orderId)
 }
 
-/** Marks an unpaid order paid; false when it is not found or not awaiting payment. */
-export function payOrder(kind: OrderKind, orderId: unknown): boolean {
+/** Marks an unpaid order paid (by the provider's transaction, if given); false when it is not awaiting payment. */
+export function payOrder(kind: OrderKind, orderId: unknown, transactionId = ''): boolean {
   const order = find(kind, String(orderId))
   if (!order || order.status !== STATUS.unpaid) return false
   const store = orders()
   store.seq += 1
   order.status = kind === 'mall' ? STATUS.toShip : STATUS.toUse
-  order.transactionId = `4200002024${String(store.seq).padStart(6, '0')}${String(order.orderId).replace(/\D/g, '')}`
+  order.transactionId = transactionId || `4200002024${String(store.seq).padStart(6, '0')}${String(order.orderId).replace(/\D/g, '')}`
+  store.deadlines.delete(`${kind}:${order.orderId}`)
   for (const fn of paidHooks) fn(kind, order)
   return true
 }
@@ -276,6 +307,7 @@ export function cancelOrder(kind: OrderKind, orderId: unknown): boolean {
   const order = find(kind, String(orderId))
   if (!order || order.status !== STATUS.unpaid) return false
   order.status = STATUS.cancelled
+  orders().deadlines.delete(`${kind}:${order.orderId}`)
   for (const fn of cancelledHooks) fn(kind, order)
   return true
 }

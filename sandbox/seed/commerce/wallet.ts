@@ -81,7 +81,4 @@ export function seedWallet(now = new Date()): WalletState {
   }
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of a time. */
-export function nowText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+export { nowText } from '../../clock.ts'

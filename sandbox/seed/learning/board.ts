@@ -3,6 +3,7 @@
 // per the course's `messageNumber`, newest first; the newest message carries a long thread.
 import { coverUrl } from '../../covers.ts'
 import { defineSlice, findUser } from '../../state.ts'
+import { nowText } from '../../clock.ts'
 import { findCourse, type CourseSeed } from '../courses.ts'
 
 export interface BoardMessage {
@@ -137,7 +138,7 @@ export function findMessage(messageId: unknown): BoardMessage | undefined {
 
 export function writeMessage(m: { courseId: number; messagePid: number; userId: number; messageContent: string; returnUserId: number }): BoardMessage {
   const s = board()
-  return add(s, { ...m, createTime: timeText(0), baseLikes: 0 })
+  return add(s, { ...m, createTime: nowText(), baseLikes: 0 })
 }
 
 const favouriteKey = (userId: number, courseId: number) => `${userId}:${courseId}`

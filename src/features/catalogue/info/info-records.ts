@@ -1,7 +1,7 @@
 // Offline activities, recruitment notices and the study-material picture: record shapes and
 // the texts their pages show.
 import { buildUrl } from '@/utils/query'
-import { isRecord, text } from '@/utils/records'
+import { isRecord, money, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export interface Activity {
@@ -53,11 +53,10 @@ export function noticeOf(v: unknown): Notice | null {
   }
 }
 
-/** "免费票" for a free ticket, else the price as it comes; nothing for a ticket the server left out. */
+/** "免费票" for a free ticket, else the price with two decimals; nothing for a ticket the server left out. */
 export function ticketText(ticket: unknown): string {
   if (same(ticket, 0)) return '免费票'
-  const shown = amount(ticket)
-  return shown === null ? '' : `￥${shown}`
+  return amount(ticket) === null ? '' : `￥${money(ticket)}`
 }
 
 /** Pictures fit the screen width; the server's `<br/>` line breaks are dropped. */

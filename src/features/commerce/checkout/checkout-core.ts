@@ -85,11 +85,32 @@ export function toPay(total: number, choice: Choice): number {
   return amountToPay(total, choice.deduction)
 }
 
+/** An order this checkout placed and that is not paid yet. */
+export interface PlacedOrder {
+  orderId: string
+  orderNo: string
+  /** what the order holds (lines, amount, coupon); another key needs another order */
+  key: string
+}
+
+/** The placed order's ids a reply carries beside its envelope; null when it names none. */
+export function placedOf(reply: unknown, key: string): PlacedOrder | null {
+  if (!isRecord(reply)) return null
+  const orderId = text(reply.orderId)
+  return orderId ? { orderId, orderNo: text(reply.orderNo), key } : null
+}
+
 export interface OrderSteps {
   /** checks before sending, with its own message; false stops the order */
   ready(): boolean
+  /** what the order would hold: the same key as a placed order's pays that order */
+  key: string
   /** sends the order; the reply goes to `done`, a failed request to `fail` */
   send(done: Callback, fail: () => void): void
+  /** asks for the payment of a placed order (the order lists' pay request) */
+  repay(order: PlacedOrder, done: Callback, fail: () => void): void
+  /** cancels a placed order, so that its coupon is free for the new one */
+  cancel(order: PlacedOrder, done: () => void): void
   /** the reply's `data` says there is nothing left to pay */
   nothingToPay(data: unknown): boolean
   /** the result page taking the checkout's place after a free order */
@@ -156,12 +177,18 @@ export function useCheckoutPage() {
   // one order at a time: the button holds until the reply and the payment are through
   const submitting = createHold()
   const release = () => submitting.release()
+  // the order of a payment that failed or was cancelled: tapping again pays it
+  let placed: PlacedOrder | null = null
 
-  /** Places the order unless one is under way. */
-  function placeOrder(steps: OrderSteps): void {
-    if (submitting.held || !steps.ready()) return
-    submitting.take()
-    steps.send(async (res) => {
+  async function pay(steps: OrderSteps, res: Envelope) {
+    const success = await steps.launch(res)
+    if (success) placed = null
+    release()
+    if (alive) steps.paid(success)
+  }
+
+  function send(steps: OrderSteps) {
+    steps.send((res) => {
       if (!ok(res)) {
         release()
         toast(text(res.msg))
@@ -175,10 +202,42 @@ export function useCheckoutPage() {
         }, 500)
         return
       }
-      const success = await steps.launch(res)
-      release()
-      if (alive) steps.paid(success)
+      placed = placedOf(res, steps.key)
+      void pay(steps, res)
     }, release)
+  }
+
+  /** Places the order (or pays the one placed before, when nothing changed) unless one is under way. */
+  function placeOrder(steps: OrderSteps): void {
+    if (submitting.held || !steps.ready()) return
+    submitting.take()
+    const before = placed
+    if (!before) {
+      send(steps)
+      return
+    }
+    if (before.key === steps.key) {
+      steps.repay(
+        before,
+        (res) => {
+          if (ok(res)) {
+            void pay(steps, res)
+            return
+          }
+          // refused (lapsed, say): the next tap cancels it, should it still stand, and places a new one
+          placed = { ...before, key: '' }
+          release()
+          toast(text(res.msg))
+        },
+        release,
+      )
+      return
+    }
+    // something changed: the old order goes first, so that its coupon is free for the new one
+    steps.cancel(before, () => {
+      placed = null
+      send(steps)
+    })
   }
 
   return { address, usable, loadCoupons, loadAddress, openAddress, openCoupons, placeOrder, submitting }

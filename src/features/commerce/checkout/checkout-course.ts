@@ -106,9 +106,13 @@ export function useCourseCheckout() {
         else if (!first) toast('获取数据失败')
         return pledge.value && !!first
       },
+      key: first ? JSON.stringify(lines.value.map((l) => [l.courseId, l.specificationId, l.buyNumber, l.price]).concat([[text(choice.value.coupon?.recordId)]])) : '',
       send(done, fail) {
         if (first) api.addCourseOrder(courseOrderBody(first, choice.value.coupon), done, fail)
       },
+      repay: (order, done, fail) => api.payOrderwx({ orderId: order.orderId }, done, fail),
+      // course orders are cancelled by their number; without one the old order is left to lapse
+      cancel: (order, done) => (order.orderNo ? api.cancelorderjg({ orderNo: order.orderNo }, done, done) : done()),
       taken() {
         if (carts.length) api.shoppingCartremove(carts, () => {})
       },

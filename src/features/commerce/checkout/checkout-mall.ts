@@ -91,9 +91,13 @@ export function useMallCheckout() {
         else if (!it) toast('获取数据失败')
         return hasAddressId(a) && !!it
       },
+      // the method is not part of it: a placed order can be paid either way
+      key: it && hasAddressId(a) ? JSON.stringify({ ...mallOrderBody(a, it, choice.value.coupon, 0), pay: undefined }) : '',
       send(done, fail) {
         if (hasAddressId(a) && it) api.addMallOrderMini(mallOrderBody(a, it, choice.value.coupon, pay), done, fail)
       },
+      repay: (order, done, fail) => api.payOrder({ orderId: order.orderId, pay }, done, fail),
+      cancel: (order, done) => api.cancelorder({ orderId: order.orderId }, done, done),
       nothingToPay: nothingLeftToPay,
       freeResult: done(1),
       launch: (res) => launchByCode(pay, res),

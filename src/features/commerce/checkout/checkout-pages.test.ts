@@ -312,6 +312,57 @@ describe('institution course checkout', () => {
     expect(paths().map((p) => p.split('?data=')[0])).toEqual(['pages/home', 'pageA/user/sureorder', 'pageA/index/status?state=0'])
   })
 
+  /** An order (its reply naming `ids`) whose payment is cancelled; back from the failure result on the checkout. */
+  async function orderFailAndComeBack(ids: Record<string, unknown>) {
+    paid = false
+    replies['api/addCourseOrder'] = { code: 200, msg: '', data: WX_MINI, ...ids }
+    replies['api/payOrder'] = { code: 200, msg: '', data: { ...WX_MINI, package: 'prepay_id=again' } }
+    replies['api/orderCancel'] = { code: 200, msg: '', data: null }
+    routeHttp(Object.fromEntries(Object.keys(replies).map((k) => [k, () => replies[k]])) as never)
+    const { page } = await openCourse()
+    await page().get('[data-test=submit]').trigger('click')
+    await settle()
+    navigateBack()
+    await settle(350)
+    return page
+  }
+
+  it('back from the failure result, "提交订单" pays the order placed before; a changed line cancels it and places a new one', async () => {
+    const page = await orderFailAndComeBack({ orderId: 9001, orderNo: 'JG9001' })
+    paid = true
+    await page().get('[data-test=submit]').trigger('click')
+    await settle()
+    expect(sent('api/addCourseOrder')).toHaveLength(1)
+    expect(sent('api/payOrder')).toEqual([{ orderId: '9001' }])
+    expect(pays.map((p) => (p.orderInfo as { package: string }).package)).toEqual(['prepay_id=x', 'prepay_id=again'])
+    expect(paths()).toEqual(['pages/home', 'pageA/user/allOrder?index=0'])
+  })
+
+  it('a refused payment of the order placed before says why; the next tap cancels it and places a new one', async () => {
+    const page = await orderFailAndComeBack({ orderId: 9001, orderNo: 'JG9001' })
+    replies['api/payOrder'] = { code: 400, msg: '订单状态有误', data: null }
+    await page().get('[data-test=submit]').trigger('click')
+    await settle()
+    expect(toasts().at(-1)).toBe('订单状态有误')
+    await page().get('[data-test=submit]').trigger('click')
+    await settle()
+    expect(sent('api/orderCancel')).toEqual([{ orderNo: 'JG9001' }])
+    expect(sent('api/addCourseOrder')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a changed quantity cancels the order placed before', { orderId: 9001, orderNo: 'JG9001' }, true, [{ orderNo: 'JG9001' }]],
+    ['a reply that named no order leaves nothing to pay again', {}, false, []],
+  ])('%s and places a new one', async (_, ids, changeLine, cancels) => {
+    const page = await orderFailAndComeBack(ids)
+    if (changeLine) await page().get('[data-test=plus]').trigger('click')
+    await page().get('[data-test=submit]').trigger('click')
+    await settle()
+    expect(sent('api/orderCancel')).toEqual(cancels)
+    expect(sent('api/addCourseOrder').map((b) => b.buyNumber)).toEqual(changeLine ? [1, 2] : [1, 1])
+    expect(sent('api/payOrder')).toEqual([])
+  })
+
   it.each([undefined, '', 0, false, null])('nothing left to pay (data %s): success toast, then the success result for course orders', async (data) => {
     replies['api/addCourseOrder'] = { code: 200, msg: '', data }
     const { page } = await openCourse()

@@ -6,7 +6,8 @@ import { tick } from '../../../../test/helpers'
 const course = { courseId: 7, courseName: '课程', courseCover: '/c.png', subtitle: '副标题', coursePrice: 100 }
 const data = JSON.stringify(course)
 
-function setup(opts: { platform?: string; coupons?: unknown; user?: unknown; order?: Record<string, unknown>; paid?: boolean; modal?: boolean } = {}) {
+function setup(opts: { platform?: string; coupons?: unknown; user?: unknown; order?: Record<string, unknown>; paid?: boolean; modal?: boolean; cancelHangs?: boolean } = {}) {
+  let gone = false
   const sent: Array<[string, Record<string, unknown>]> = []
   const log: string[] = []
   let watcher: ((v: unknown) => void) | undefined
@@ -19,7 +20,10 @@ function setup(opts: { platform?: string; coupons?: unknown; user?: unknown; ord
     api: {
       getUsable: reply('getUsable', { code: 200, msg: '', data: opts.coupons ?? [] }),
       addYanxuanOrder: reply('addYanxuanOrder', opts.order ?? { code: 200, msg: '', data: { appId: 'x' }, orderId: 'YX1' }),
-      cancelYanxuanOrder: (d) => void sent.push(['cancelYanxuanOrder', d]),
+      cancelYanxuanOrder: (d, cb) => {
+        sent.push(['cancelYanxuanOrder', d])
+        if (!opts.cancelHangs) cb({ code: 200, msg: '', data: null } as never)
+      },
     },
     platform: () => opts.platform ?? 'android',
     app: { userinfo: () => opts.user ?? {}, watch: (fn) => void (watcher = fn), getuser: () => void log.push('getuser') },
@@ -36,9 +40,10 @@ function setup(opts: { platform?: string; coupons?: unknown; user?: unknown; ord
       later.push(fn)
     },
     launch: vi.fn(async () => opts.paid ?? true),
+    left: () => gone,
   }
   const page = createPurchase(ports)
-  return { page, ports, sent, log, runLater: () => later.splice(0).forEach((f) => f()), watch: (v: unknown) => watcher?.(v) }
+  return { page, ports, sent, log, runLater: () => later.splice(0).forEach((f) => f()), watch: (v: unknown) => watcher?.(v), leave: () => void (gone = true) }
 }
 
 describe('course record and coupons', () => {
@@ -125,6 +130,32 @@ describe('the purchase', () => {
     expect(sent.at(-1)).toEqual(['cancelYanxuanOrder', { hide: true, orderId: 'YX1' }])
     page.pay()
     expect(sent.filter(([n]) => n === 'addYanxuanOrder')).toHaveLength(2)
+  })
+
+  it('a tap after a cancelled payment waits for the order\'s cancel, so the coupon is free for the next order', async () => {
+    const { page, sent } = setup({ paid: false, cancelHangs: true })
+    page.load({ data })
+    page.pay()
+    await tick()
+    page.pay()
+    expect(sent.filter(([n]) => n === 'addYanxuanOrder')).toHaveLength(1)
+  })
+
+  it('an order whose reply comes after the page was left is cancelled at once, with no payment', async () => {
+    let reply!: () => void
+    const { page, sent, ports, leave, log } = setup()
+    ports.api.addYanxuanOrder = (d, cb) => {
+      sent.push(['addYanxuanOrder', d])
+      reply = () => cb({ code: 200, msg: '', data: { appId: 'x' }, orderId: 'YX5' } as never)
+    }
+    page.load({ data })
+    page.pay()
+    leave()
+    reply()
+    await tick()
+    expect(ports.launch).not.toHaveBeenCalled()
+    expect(sent.at(-1)).toEqual(['cancelYanxuanOrder', { hide: true, orderId: 'YX5' }])
+    expect(log).toEqual([])
   })
 
   it('holds further taps from the order until the payment is through, and after a success for good', async () => {

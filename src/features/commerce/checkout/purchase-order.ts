@@ -35,6 +35,8 @@ export interface PurchasePorts {
   open(url: string, events?: Record<string, (...args: unknown[]) => void>): void
   later(fn: () => void, ms: number): void
   launch(code: PayCode, reply: unknown): Promise<boolean>
+  /** the user has gone back from the page */
+  left(): boolean
 }
 
 export const COUPON_ROUTE = '/pageA/user/yhq'
@@ -63,8 +65,6 @@ export function parseCourse(data: unknown): PurchaseCourse | null {
 export function usableCoupons(data: unknown): Coupon[] {
   return inScope(couponsOf(data), [0, 2])
 }
-
-export const fixed2 = (v: unknown): string => num(v, 0).toFixed(2)
 
 export function createPurchase(ports: PurchasePorts) {
   const state = reactive({
@@ -169,15 +169,25 @@ export function createPurchase(ports: PurchasePorts) {
       return
     }
     const orderId = res.orderId
+    const placed = orderId !== undefined && orderId !== null && orderId !== ''
+    // no screen lists unpaid classroom orders: one nobody will pay now would hold its coupon
+    if (ports.left()) {
+      if (placed) ports.api.cancelYanxuanOrder({ hide: true, orderId }, () => {}, () => {})
+      return
+    }
     state.orderId = orderId
     const paid = await ports.launch(code, res)
     if (paid) {
       finish('支付成功')
       return
     }
-    release()
     ports.toast('支付失败')
-    if (orderId !== undefined && orderId !== null && orderId !== '') ports.api.cancelYanxuanOrder({ hide: true, orderId }, () => {}, () => {})
+    if (!placed) {
+      release()
+      return
+    }
+    // the next order may take the same coupon only once this one has let it go
+    ports.api.cancelYanxuanOrder({ hide: true, orderId }, release, release)
   }
 
   return { state, coinMode, chosen, deduction, toPay, couponText, load, choose, openCoupons, pay, busy }

@@ -78,7 +78,7 @@ describe('favourites tabs', () => {
     expect(calls(LIST.inst)).toEqual([{ method: 'get', url: LIST.inst, pageNum: 1, pageSize: 20 }])
     const instRow = wrapper.get('[data-test=row]')
     expect(instRow.get('[data-test=second]').text()).toBe('周末班')
-    expect(instRow.get('[data-test=price]').text()).toBe('￥1280.5')
+    expect(instRow.get('[data-test=price]').text()).toBe('￥1280.50')
     expect(instRow.find('[data-test=play]').exists()).toBe(false)
 
     // back on a tab that has rows: nothing asked again

@@ -1,5 +1,5 @@
 // The favourites page's fixed tab table and the shape of its rows.
-import { isRecord, text } from '@/utils/records'
+import { isRecord, money, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export interface FavouriteTab {
@@ -68,7 +68,7 @@ export function favouriteRow(v: unknown, tab: FavouriteTab): FavouriteRow | null
     courseName: text(v.courseName),
     second: text(tab.videoType === 0 ? v.specificationName : v.subtitle),
     lecturerName: text(v.lecturerName),
-    coursePrice: text(v.coursePrice),
+    coursePrice: money(v.coursePrice),
     ck: false,
   }
 }

@@ -1,5 +1,5 @@
 // The rows of the purchased-courses page and the reservation records page.
-import { isRecord, text } from '@/utils/records'
+import { isRecord, money, text } from '@/utils/records'
 
 export interface PurchaseRow {
   orderNo: string
@@ -27,9 +27,9 @@ export function purchaseRow(v: unknown): PurchaseRow | null {
     setNumber: text(v.setNumber),
     payVolume: typeof v.payVolume === 'number' || typeof v.payVolume === 'string' ? v.payVolume : undefined,
     payTime: text(v.payTime),
-    orderAmount: text(v.orderAmount),
-    couponAmount: text(v.couponAmount),
-    amountPaid: text(v.amountPaid),
+    orderAmount: money(v.orderAmount),
+    couponAmount: money(v.couponAmount),
+    amountPaid: money(v.amountPaid),
     hasCoupon: text(v.couponAmount).trim() !== '' && Number.isFinite(coupon) && coupon > 0,
   }
 }
@@ -49,6 +49,6 @@ export function reservationRow(v: unknown): ReservationRow | null {
     courseCover: text(v.courseCover),
     courseName: text(v.courseName),
     institutionName: text(v.institutionName),
-    coursePrice: text(v.coursePrice),
+    coursePrice: money(v.coursePrice),
   }
 }

@@ -41,7 +41,7 @@ describe('goods detail page', () => {
     expect(wrapper.find('.nav-bar__title').text()).toBe('周边商城详情')
     expect(wrapper.find('[data-test=counter]').text()).toBe('1/2')
     expect(wrapper.find('[data-test=name]').text()).toBe('咖啡杯')
-    expect(wrapper.find('[data-test=price]').text()).toBe('￥29.9')
+    expect(wrapper.find('[data-test=price]').text()).toBe('￥29.90')
     expect(wrapper.find('[data-test=stock]').text()).toBe('库存12件')
     expect(wrapper.find('[data-test=reviews]').text()).toContain('商品评价（3）')
     expect(wrapper.find('[data-test=rate]').text()).toBe('好评 50%')
@@ -81,7 +81,7 @@ describe('goods detail page', () => {
     await tap('[data-test=chip]', 1)
     // 5 of the first option; the second has 2
     expect(body('[data-test=num]')[0].textContent).toBe('2')
-    expect(body('[data-test=sheet-price]')[0].textContent).toBe('￥49.9')
+    expect(body('[data-test=sheet-price]')[0].textContent).toBe('￥49.90')
     expect(body('[data-test=sheet-choice]')[0].textContent).toBe('请选择 礼盒 & 50% #2')
     await tap('[data-test=plus]')
     expect(toasts()).toEqual(['该规格商品库存不足了'])

@@ -1,7 +1,7 @@
 // The goods detail: reading the detail and option replies, the quantity rules and the
 // mall checkout item handed to the checkout page.
 import { buildUrl } from '@/utils/query'
-import { isRecord, recordsOrNull, text } from '@/utils/records'
+import { isRecord, money, recordsOrNull, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const CHECKOUT_PAGE = '/pageA/user/sureorderjf'
@@ -70,10 +70,10 @@ export function shareText(share: number): string {
   return `好评 ${Number((share * 100).toPrecision(12))}%`
 }
 
-/** The header price: the first option's, 0 when it has none; nothing before any arrived. */
+/** The header price: the first option's, 0.00 when it has none; nothing before any arrived. */
 export function headPrice(standards: readonly GoodsStandard[]): string {
   if (!standards.length) return ''
-  return text(standards[0].marketPrice) || '0'
+  return money(standards[0].marketPrice)
 }
 
 /** Stock of a option as a number; unreadable counts as none. */

@@ -71,7 +71,7 @@ describe('merchandise mall', () => {
     const rows = wrapper.findAll('[data-test=goods]')
     expect(rows).toHaveLength(10)
     expect(rows[0].text()).toContain('商品-1')
-    expect(rows[0].find('[data-test=price]').text()).toBe('￥9.9')
+    expect(rows[0].find('[data-test=price]').text()).toBe('￥9.90')
     await reachBottom()
     await reachBottom()
     expect(wrapper.findAll('[data-test=goods]')).toHaveLength(20)

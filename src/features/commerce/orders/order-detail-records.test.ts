@@ -52,7 +52,7 @@ describe('order detail records', () => {
   it('reads the type by value and the items of either kind, odd entries left out', () => {
     expect([kindOf('1'), kindOf(1), kindOf('2'), kindOf(undefined)]).toEqual([1, 1, 2, 2])
     expect(itemsOf({ commodityName: '手册', standardName: '标准版', orderAmount: 36, commodityAmount: 2, commodityCover: 'c.png' }, 1)).toEqual([
-      { cover: 'c.png', name: '手册', detail: '标准版', price: '36', count: '2' },
+      { cover: 'c.png', name: '手册', detail: '标准版', price: '36.00', count: '2' },
     ])
     expect(itemsOf({ orderCourseDTOS: [{ courseName: '编程', coursePrice: '12.5', buyNumber: 1 }, 'x', null] }, 2)).toHaveLength(1)
     expect(itemsOf({ orderCourseDTOS: 'nope' }, 2)).toEqual([])

@@ -1,7 +1,7 @@
 // Order detail records: a mall order (kind 1) or an institution course order (kind 2), read
 // defensively, and what the screen derives from them (header, items, price lines, buttons).
 import { images } from '@/static/images'
-import { isRecord, text } from '@/utils/records'
+import { isRecord, money, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export type OrderKind = 1 | 2
@@ -81,7 +81,7 @@ export interface ItemLine {
   count: string
 }
 
-/** The goods line of a mall order, or one line per ordered course; prices as received. */
+/** The goods line of a mall order, or one line per ordered course; prices with two decimals. */
 export function itemsOf(order: OrderRecord | null, kind: OrderKind): ItemLine[] {
   if (!order) return []
   if (kind === 1) {
@@ -90,7 +90,7 @@ export function itemsOf(order: OrderRecord | null, kind: OrderKind): ItemLine[] 
         cover: text(order.commodityCover),
         name: text(order.commodityName),
         detail: text(order.standardName),
-        price: text(order.orderAmount),
+        price: money(order.orderAmount),
         count: text(order.commodityAmount),
       },
     ]
@@ -100,7 +100,7 @@ export function itemsOf(order: OrderRecord | null, kind: OrderKind): ItemLine[] 
     cover: text(c.courseCover),
     name: text(c.courseName),
     detail: text(c.subtitle),
-    price: text(c.coursePrice),
+    price: money(c.coursePrice),
     count: text(c.buyNumber),
   }))
 }

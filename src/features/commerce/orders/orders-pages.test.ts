@@ -68,7 +68,7 @@ describe('course order list', () => {
     expect(tabs[2].classes('orders__tab--on')).toBe(true)
     const row = wrapper.get('[data-test=row]')
     expect(row.text()).toContain('订单编号：JG2')
-    expect(row.get('[data-test=price]').text()).toBe('￥1280')
+    expect(row.get('[data-test=price]').text()).toBe('￥1280.00')
     expect(row.get('[data-test=sum]').text()).toBe('应付款：2560.00实付款：2500.50')
     expect(row.find('[data-test=buttons]').exists()).toBe(false)
     await tabs[0].trigger('click')
@@ -204,7 +204,7 @@ describe('mall order list', () => {
       '取消订单立即支付', '', '立即评价', '', '',
     ])
     expect(cards.map((c) => c.get('[data-test=sum]').text())).toEqual([
-      '优惠金额：￥10需支付￥118', '实付款￥118', '优惠金额：￥10实付款￥118', '实付款￥118', '优惠金额：￥10实付款￥118',
+      '优惠金额：￥10.00需支付￥118.00', '实付款￥118.00', '优惠金额：￥10.00实付款￥118.00', '实付款￥118.00', '优惠金额：￥10.00实付款￥118.00',
     ])
     expect(cards[2].get('[data-test=status]').classes('orders__status--done')).toBe(true)
   })

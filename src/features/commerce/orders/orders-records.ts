@@ -1,5 +1,5 @@
 // Order records as the lists show them, the status texts and the tabs of both order lists.
-import { isRecord, text, num } from '@/utils/records'
+import { isRecord, money, text, num } from '@/utils/records'
 
 /** The server's status texts; pages compare them literally. */
 export const STATUS = {
@@ -47,7 +47,7 @@ export interface CourseOrderRow {
   courseCover: string
   courseName: string
   subtitle: string
-  /** shown as received */
+  /** two decimals */
   coursePrice: string
   courseNum: string
   orderAmount: number
@@ -66,7 +66,7 @@ export function courseOrderRow(v: unknown): CourseOrderRow | null {
     courseCover: text(v.courseCover),
     courseName: text(v.courseName),
     subtitle: text(v.subtitle),
-    coursePrice: text(v.coursePrice),
+    coursePrice: money(v.coursePrice),
     courseNum: text(v.courseNum),
     orderAmount: num(v.orderAmount, 0),
     amountPaid: num(v.amountPaid, 0),
@@ -88,7 +88,7 @@ export interface MallOrderRow {
   isReview: number
 }
 
-/** A mall order row, amounts as received; null for an entry that is not a record or has no id. */
+/** A mall order row, amounts with two decimals; null for an entry that is not a record or has no id. */
 export function mallOrderRow(v: unknown): MallOrderRow | null {
   if (!isRecord(v)) return null
   const orderId = idOf(v.orderId)
@@ -102,11 +102,11 @@ export function mallOrderRow(v: unknown): MallOrderRow | null {
     commodityCover: text(v.commodityCover),
     commodityName: text(v.commodityName),
     standardName: text(v.standardName),
-    orderAmount: text(v.orderAmount),
+    orderAmount: money(v.orderAmount),
     commodityAmount: text(v.commodityAmount),
     // 0 means no coupon as well
-    couponAmount: coupon.trim() === '' || Number(coupon) === 0 ? '' : coupon,
-    amountPaid: text(v.amountPaid),
+    couponAmount: coupon.trim() === '' || Number(coupon) === 0 ? '' : money(coupon),
+    amountPaid: money(v.amountPaid),
     isReview: Number.isFinite(reviewed) && reviewed !== 0 ? 1 : 0,
   }
 }

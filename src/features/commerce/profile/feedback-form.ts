@@ -8,7 +8,7 @@ import { getApp } from '@/app'
 import { toast } from '@/components/public'
 import { isRecord } from '@/utils/records'
 import { same } from '@/utils/same'
-import { signatureOf, uploadPicture, type UploadSignature } from './profile-oss'
+import { refusalText, signatureOf, uploadPicture, type UploadSignature } from './profile-oss'
 import { createHold } from '@/composables/useHold'
 
 export const FEEDBACK_TYPES = ['优化建议', '投诉', '线上bug', '其他', '搜索建议'] as const
@@ -48,7 +48,7 @@ export function useFeedbackForm() {
             // a pick never overfills the list, whatever ran before it
             if (pictures.value.length < MAX_PICTURES) pictures.value = [...pictures.value, outcome.url]
           } else {
-            toast('上传图片失败')
+            toast(refusalText(outcome))
             pictures.value = []
           }
         },

@@ -184,9 +184,11 @@ describe('profile editor page', () => {
   })
 
   it.each([
-    ['a refused upload', async () => ({ statusCode: 403, data: '' }), 'toast'],
-    ['a transport failure', async () => Promise.reject(new Error('down')), 'modal'],
-  ] as const)('keeps the avatar after %s', async (_, answer, kind) => {
+    ['a refused upload', async () => ({ statusCode: 403, data: '' }), 'toast', '上传图片失败'],
+    ['a picture above the signed size', async () => ({ statusCode: 400, data: '<Error><Code>EntityTooLarge</Code><MaxSizeAllowed>10485760</MaxSizeAllowed></Error>' }), 'toast', '图片不能超过10MB'],
+    ['a picture too large for the storage to read', async () => ({ statusCode: 413, data: '' }), 'toast', '图片太大'],
+    ['a transport failure', async () => Promise.reject(new Error('down')), 'modal', ''],
+  ] as const)('keeps the avatar after %s', async (_, answer, kind, told) => {
     serve()
     uploadAnswer = answer
     const w = await open()
@@ -194,7 +196,7 @@ describe('profile editor page', () => {
     await flushPromises()
     expect(w.get('[data-test=avatar]').attributes('src')).toBe(RECORD.wxAvatar)
     expect(fake().log.loading.at(-1)).toBe('hide')
-    if (kind === 'toast') expect(fake().log.toasts.at(-1)?.title).toBe('上传图片失败')
+    if (kind === 'toast') expect(fake().log.toasts.at(-1)?.title).toBe(told)
     else expect(fake().log.modals.at(-1)).toMatchObject({ title: '', content: '上传图片失败,请重试', showCancel: false })
     expect(w.get('[data-test=save]').classes()).not.toContain('profile__save--on')
   })

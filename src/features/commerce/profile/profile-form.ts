@@ -8,7 +8,7 @@ import { getApp } from '@/app'
 import { toast } from '@/components/public'
 import { isRecord } from '@/utils/records'
 import { same } from '@/utils/same'
-import { signatureOf, uploadPicture, type UploadSignature } from './profile-oss'
+import { refusalText, signatureOf, uploadPicture, type UploadSignature } from './profile-oss'
 import { createHold } from '@/composables/useHold'
 
 export const SEX_LABELS = ['不愿透露', '女', '男'] as const
@@ -127,7 +127,7 @@ export function useProfileEditor() {
       const outcome = await uploadPicture(sig, path)
       device.feedback.hideLoading()
       if (outcome.ok) set('wxAvatar', outcome.url)
-      else toast('上传图片失败')
+      else toast(refusalText(outcome))
     } catch {
       device.feedback.hideLoading()
       void device.feedback.modal({ title: '', content: '上传图片失败,请重试', showCancel: false })

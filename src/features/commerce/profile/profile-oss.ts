@@ -37,7 +37,19 @@ export function objectName(path: string, now: number = device.timers.now(), rand
   return `${Math.floor(now)}${random.toString(36).substring(2, 19)}${extensionOf(path)}`
 }
 
-export type UploadOutcome = { ok: true; url: string } | { ok: false; status: number }
+export type UploadOutcome = { ok: true; url: string } | { ok: false; status: number; body?: string }
+
+const REFUSED = '上传图片失败'
+
+/** What the user is told of a refused upload: the size limit when the picture was too large. */
+export function refusalText(outcome: UploadOutcome): string {
+  if (outcome.ok) return ''
+  const body = outcome.body ?? ''
+  if (outcome.status !== 413 && !/<Code>\s*EntityTooLarge\s*<\/Code>/.test(body)) return REFUSED
+  const bytes = Number(/<MaxSizeAllowed>\s*(\d{1,12})\s*<\/MaxSizeAllowed>/.exec(body)?.[1])
+  const mb = bytes > 0 ? Math.floor(bytes / (1024 * 1024)) : 0
+  return mb > 0 ? `图片不能超过${mb}MB` : '图片太大'
+}
 
 /**
  * Posts one picture to storage. Resolves with its address on status 200, or with the refusal;
@@ -59,5 +71,5 @@ export async function uploadPicture(sig: UploadSignature, path: string): Promise
       ['Signature', sig.signature],
     ],
   })
-  return res.statusCode === 200 ? { ok: true, url: sig.host + key } : { ok: false, status: res.statusCode }
+  return res.statusCode === 200 ? { ok: true, url: sig.host + key } : { ok: false, status: res.statusCode, body: res.data }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { type HttpRequest } from '@/platform'
@@ -90,7 +90,7 @@ describe('earnings page', () => {
   ])('a balance of %i: green %s', async (balance, green) => {
     serve({ balance: envelope(balance) })
     const w = await openEarnings()
-    expect(w.get('[data-test=balance]').text()).toBe(String(balance))
+    expect(w.get('[data-test=balance]').text()).toBe(`${balance}.00`)
     expect(w.get('[data-test=withdraw]').classes().includes('yuer__btn--green')).toBe(green)
   })
 
@@ -159,6 +159,48 @@ describe('earnings page', () => {
     expect(popupOpen()).toBe(false)
   })
 
+  it('takes no tap from the withdrawal\'s reply until the popup has closed and the balance is read again', async () => {
+    let balance: unknown = envelope(30)
+    routeHttp({
+      'api/user/getUserAccount': () => balance,
+      'api/user/getAppOpenId': () => envelope(null, 200, 'open-1'),
+      'api/withdrawalApply': () => ((balance = envelope(0)), envelope(null)),
+    })
+    const w = await openEarnings()
+    await w.get('[data-test=withdraw]').trigger('click')
+    await flushPromises()
+    ;(document.querySelector('[data-test=all]') as HTMLElement).click()
+    await flushPromises()
+    await key('确定')
+    // the popup is closing: its keys are still there to be tapped
+    await key('确定')
+    await key('1')
+    expect(fake().log.requests.filter((r) => path(r) === 'withdrawalApply')).toHaveLength(1)
+    expect(toasts()).toEqual(['提现成功，请耐心等待打款。'])
+    expect(document.querySelector('[data-test=amount-row]')!.textContent).toContain('30')
+    expect(document.querySelector('[data-test=amount-row]')!.textContent).not.toContain('301')
+    expect(w.get('[data-test=balance]').text()).toBe('0.00')
+    await vi.waitFor(() => expect(w.get('[data-test=withdraw]').attributes('aria-busy')).not.toBe('true'), { timeout: 2000 })
+    await w.get('[data-test=withdraw]').trigger('click')
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('提现金额应大于0元')
+  })
+
+  it('a balance that fails to come back after a withdrawal leaves the success text standing', async () => {
+    let balance: unknown = envelope(30)
+    routeHttp({
+      'api/user/getUserAccount': () => balance,
+      'api/user/getAppOpenId': () => envelope(null, 200, 'open-1'),
+      'api/withdrawalApply': () => ((balance = envelope(null, 400)), envelope(null)),
+    })
+    const w = await openEarnings()
+    await w.get('[data-test=withdraw]').trigger('click')
+    await flushPromises()
+    for (const k of ['1', '0']) await key(k)
+    await key('确定')
+    expect(toasts()).toEqual(['提现成功，请耐心等待打款。'])
+  })
+
   it('moves the cursor to a tapped character: 123, tap the 2, key 9 gives 1923', async () => {
     serve({ balance: envelope(5000) })
     const w = await openEarnings()
@@ -203,8 +245,8 @@ describe('fund movements', () => {
       'odd',
     ])!
     expect(rows.map((r) => [r.name, r.amount, r.status?.text ?? null])).toEqual([
-      ['提现至微信', '-20', '提现成功'],
-      ['提现至微信', '-5', null],
+      ['提现至微信', '-20.00', '提现成功'],
+      ['提现至微信', '-5.00', null],
       ['推荐新用户下单奖励', '+12.50', null],
     ])
     expect(movementRows({})).toBeNull()

@@ -14,6 +14,9 @@ export const MAX_AMOUNT = 200
 /** the button turns green from this balance on */
 export const GREEN_FROM = 50
 
+/** longer than the popup's close animation */
+const CLOSE_AT_MOST_MS = 600
+
 const RANGE = '提现金额1~200！'
 const ABOVE = '提现金额不能大于余额'
 const BIND_FAILED = '绑定微信失败！'
@@ -66,16 +69,39 @@ export function createEarnings() {
     busy: false,
   })
 
-  function load() {
-    api.getUserAccount({}, (res) => {
-      const b = ok(res) ? balanceOf(res.data) : null
-      if (b === null) toast('获取数据失败')
-      else state.balance = b
-    })
+  /** Reads the balance; `done` runs once the reply (or its failure) is in. */
+  function load(done?: () => void, quiet = false) {
+    api.getUserAccount(
+      {},
+      (res) => {
+        const b = ok(res) ? balanceOf(res.data) : null
+        if (b !== null) state.balance = b
+        else if (!quiet) toast('获取数据失败')
+        done?.()
+      },
+      done,
+    )
   }
 
   const release = () => {
     state.busy = false
+  }
+
+  // the popup's close runs an animation; until it has ended its keypad can still be tapped
+  let onClosed: (() => void) | null = null
+  function closePopup(): Promise<void> {
+    if (!state.popup) return Promise.resolve()
+    return new Promise((resolve) => {
+      const finish = () => {
+        if (onClosed !== finish) return
+        onClosed = null
+        resolve()
+      }
+      onClosed = finish
+      // a close whose end is never reported (the page left meanwhile) still lets go
+      device.timers.setTimeout(finish, CLOSE_AT_MOST_MS)
+      state.popup = false
+    })
   }
 
   function bind() {
@@ -141,12 +167,17 @@ export function createEarnings() {
     api.withdrawalApply(
       { withdrawalAmount: state.amount, withdrawSource: WITHDRAW_SOURCE },
       (res) => {
-        release()
-        state.popup = false
-        if (ok(res)) {
-          device.feedback.toast({ title: '提现成功，请耐心等待打款。', icon: 'success', duration: 2000 })
-          load()
-        } else toast(typeof res.msg === 'string' ? res.msg : '')
+        const closed = closePopup()
+        if (!ok(res)) {
+          toast(typeof res.msg === 'string' ? res.msg : '')
+          void closed.then(release)
+          return
+        }
+        device.feedback.toast({ title: '提现成功，请耐心等待打款。', icon: 'success', duration: 2000 })
+        // a second tap must wait for the new balance, else it is checked against the old one
+        // quietly: a failed reload must not hide that the money went out
+        const reloaded = new Promise<void>((resolve) => load(resolve, true))
+        void Promise.all([closed, reloaded]).then(release)
       },
       release,
     )
@@ -174,11 +205,16 @@ export function createEarnings() {
       state.cursor = state.amount.length - 1
     },
     fillAll() {
+      if (state.busy) return
       state.amount = balanceText(state.balance)
       state.cursor = state.amount.length - 1
     },
     close() {
       state.popup = false
+    },
+    /** the popup's close has ended */
+    closed() {
+      onClosed?.()
     },
   }
 }

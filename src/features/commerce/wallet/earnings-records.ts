@@ -1,5 +1,5 @@
 // Fund movements of the earnings balance, month by month.
-import { isRecord, text } from '@/utils/records'
+import { isRecord, money, text } from '@/utils/records'
 import { same } from '@/utils/same'
 
 export const FIRST_DAY = '2020-01-01'
@@ -53,7 +53,7 @@ export function movementRows(data: unknown): MovementRow[] | null {
     return {
       key: `${i}`,
       name: withdrawal ? '提现至微信' : '推荐新用户下单奖励',
-      amount: `${withdrawal ? '-' : '+'}${text(m.withdrawalAmount)}`,
+      amount: `${withdrawal ? '-' : '+'}${money(m.withdrawalAmount)}`,
       withdrawal,
       time: text(m.createTime),
       status: withdrawal && status !== '' && /^\d+$/.test(status) ? (STATUS[String(Number(status))] ?? null) : null,

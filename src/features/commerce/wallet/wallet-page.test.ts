@@ -109,7 +109,7 @@ describe('wallet page', () => {
     const s = store()
     const { wrapper } = await open()
     expect(wrapper.get('[data-test=balance]').text()).toBe('100')
-    expect(wrapper.findAll('[data-test=tile]').map((t) => t.text())).toEqual(['6元6币', '30元30币'])
+    expect(wrapper.findAll('[data-test=tile]').map((t) => t.text())).toEqual(['6.00元6币', '30.00元30币'])
     expect(wrapper.findAll('[data-test=tile]')[0].classes()).toContain('wallet__tile--on')
     expect(wrapper.find('[data-test=guide]').exists()).toBe(false)
     expect(s.calls.products).toEqual([['p6', 'p30']])

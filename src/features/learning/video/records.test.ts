@@ -73,7 +73,7 @@ describe('texts', () => {
   })
 
   it('prices in yuan, or in coins on iOS', () => {
-    expect(purchaseTexts({ courseName: '家庭常见病的中医调理', coursePrice: 30 }, 2)).toEqual({ name: '家庭常见病的:', price: '￥30' })
+    expect(purchaseTexts({ courseName: '家庭常见病的中医调理', coursePrice: 30 }, 2)).toEqual({ name: '家庭常见病的:', price: '￥30.00' })
     expect(purchaseTexts({ courseName: '短名', coursePrice: 30 }, 4)).toEqual({ name: '短名:', price: '30币' })
   })
 

@@ -1,7 +1,7 @@
 // The course detail and chapter records of the video page, read defensively, and the rules and
 // texts that depend on them alone.
 import { same } from '@/utils/same'
-import { isRecord, num } from '@/utils/records'
+import { isRecord, money, num } from '@/utils/records'
 
 /** One video of a course. Field names are the server's. */
 export interface ChapterItem {
@@ -112,8 +112,7 @@ export function chapterNumber(chapter: unknown): string {
 /** The purchase bar: name (first 6 characters) with ":", and the price in coins or yuan. */
 export function purchaseTexts(detail: CourseDetail, playtype: number): { name: string; price: string } {
   const name = [...String(detail.courseName ?? '')].slice(0, 6).join('') + ':'
-  const value = String(detail.coursePrice ?? '')
-  return { name, price: playtype === 4 ? `${value}币` : `￥${value}` }
+  return { name, price: playtype === 4 ? `${String(detail.coursePrice ?? '')}币` : `￥${money(detail.coursePrice)}` }
 }
 
 /** The course detail without its chapter list: what the checkout receives. */
