@@ -1,6 +1,6 @@
 // Where screens meet the app frame: popups, pickers, finger pull-down, late work, double taps.
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn, takesTaps } from './helpers'
+import { received, resetSandbox, startLoggedIn } from './helpers'
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const stackOf = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
@@ -136,7 +136,6 @@ test('a finger drag refreshes the notices, also when it starts on a cover', asyn
   await expect(news.locator('[data-test=row]')).toHaveCount(10)
   const asked = async () => (await received(request, 'open/recruitment/list')).length
   expect(await asked()).toBe(1)
-  await takesTaps(news.locator('.allnews__cover').first())
   const cover = (await news.locator('.allnews__cover').first().boundingBox())!
   await fingerDrag(page, cover.x + 40, cover.y + 20, cover.y + 320)
   await expect.poll(asked).toBe(2)
@@ -147,7 +146,6 @@ test('a mouse drag that starts on a cover refreshes the notices too', async ({ p
   await page.goto('/#/pageA/index/allnews?title=求职招聘')
   const news = route(page, 'pageA/index/allnews')
   await expect(news.locator('[data-test=row]')).toHaveCount(10)
-  await takesTaps(news.locator('.allnews__cover').first())
   const cover = (await news.locator('.allnews__cover').first().boundingBox())!
   await page.mouse.move(cover.x + 40, cover.y + 20)
   await page.mouse.down()
@@ -163,6 +161,8 @@ test('leaving the classroom checkout during a payment and then confirming it lea
   await video.getByRole('button', { name: '立即购买' }).click()
   const sure = route(page, 'pageA/user/sureordervd')
   await expect(sure.locator('[data-test=total]')).toHaveText('￥94.00')
+  // the pay button lies where 立即购买 was: a tap there this soon would be the twin of that tap
+  await page.waitForTimeout(300)
   await sure.locator('[data-test=pay]').click()
   await expect(page.locator('[data-pay-sheet]')).toBeVisible()
   await page.goBack()

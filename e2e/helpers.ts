@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type APIResponse, type Locator, type Page, type Route } from '@playwright/test'
+import type { APIRequestContext, APIResponse, Page, Route } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/state.ts'
 
 /** One request as the sandbox logged it. */
@@ -98,10 +98,3 @@ export async function watchSkeletons(page: Page): Promise<() => Promise<number>>
   return () => page.evaluate(() => (window as unknown as { __skeletons: number }).__skeletons)
 }
 
-/**
- * Waits until a page just opened takes taps. Raw touches and mouse moves do not wait as clicks do,
- * and a click tried while the page comes in is retried with its page scrolled.
- */
-export async function takesTaps(target: Locator): Promise<void> {
-  await expect(target).toHaveCSS('pointer-events', 'auto')
-}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { delayReplies, received, resetSandbox, startLoggedIn, takesTaps, watchSkeletons } from '../helpers'
+import { delayReplies, received, resetSandbox, startLoggedIn, watchSkeletons } from '../helpers'
 
 const home = (page: Page) => page.locator('[data-route="pages/home"]')
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
@@ -17,8 +17,6 @@ test('from the user centre through the mall and a goods item to the mall checkou
   const mall = route(page, 'pageA/user/IntegralMall')
   await expect(mall.locator('[data-test=tab]').first()).toHaveText('全部')
   await expect(mall.locator('[data-test=goods]')).toHaveCount(10)
-  // the requests below are counted: no retried click may scroll the list to its bottom
-  await takesTaps(mall)
   await mall.locator('[data-test=tab]', { hasText: '数码周边' }).click()
   await expect(mall.locator('[data-test=empty]')).toHaveText('暂无可兑换的商品~')
   await mall.locator('[data-test=tab]', { hasText: '生活好物' }).click()
