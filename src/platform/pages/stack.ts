@@ -186,6 +186,7 @@ export function navigateBack(delta = 1): void {
 
 let unlistenPop: (() => void) | undefined
 let unwatchTaps: (() => void) | undefined
+let unlistenForeground: (() => void) | undefined
 
 /** Starts the stack at the entry page, plus the page the address names, and follows the browser's back button. */
 export function startPageStack(): void {
@@ -194,6 +195,9 @@ export function startPageStack(): void {
   resetScope()
   forgetTaps()
   unwatchTaps = watchTaps()
+  // as on the phone, the page on top shows again when the app comes back to the foreground
+  unlistenForeground?.()
+  unlistenForeground = device.lifecycle?.onShow(() => top()?.fire('show'))
   while (pageStack.length) unload(pageStack.pop()!)
   const entry = routes.get(entryPath)
   if (!entry) throw new Error('no entry page')
