@@ -1,6 +1,6 @@
 // Where screens meet the app frame: popups, pickers, finger pull-down, late work, double taps.
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from './helpers'
+import { pastTwinTap, received, resetSandbox, startLoggedIn } from './helpers'
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const stackOf = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
@@ -161,8 +161,8 @@ test('leaving the classroom checkout during a payment and then confirming it lea
   await video.getByRole('button', { name: '立即购买' }).click()
   const sure = route(page, 'pageA/user/sureordervd')
   await expect(sure.locator('[data-test=total]')).toHaveText('￥94.00')
-  // the pay button lies where 立即购买 was: a tap there this soon would be the twin of that tap
-  await page.waitForTimeout(300)
+  // the pay button lies where 立即购买 was
+  await pastTwinTap(page)
   await sure.locator('[data-test=pay]').click()
   await expect(page.locator('[data-pay-sheet]')).toBeVisible()
   await page.goBack()

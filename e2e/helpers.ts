@@ -98,3 +98,12 @@ export async function watchSkeletons(page: Page): Promise<() => Promise<number>>
   return () => page.evaluate(() => (window as unknown as { __skeletons: number }).__skeletons)
 }
 
+
+/**
+ * A tap within 300 ms and about 30 px of the tap that opened a page is taken for the second tap
+ * of a double tap and held back. A journey that taps the new page where it tapped the old one
+ * (Playwright clicks at once, no finger does) waits that long first.
+ */
+export async function pastTwinTap(page: Page): Promise<void> {
+  await page.waitForTimeout(300)
+}

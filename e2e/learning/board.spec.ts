@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { received, resetSandbox, startLoggedIn } from '../helpers'
+import { pastTwinTap, received, resetSandbox, startLoggedIn } from '../helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -84,6 +84,8 @@ test('the video page footer writes a message; "取消" lands on the board, not t
   await editorPage(page).getByRole('button', { name: '取消' }).click()
   await expect(editorPage(page)).toHaveCount(0)
   await expect(boardPage(page).locator('[data-test=message-row]')).toHaveCount(20)
+  // 返回 lies where 取消 was
+  await pastTwinTap(page)
   await boardPage(page).getByRole('button', { name: '返回' }).click()
   await expect(videoPage(page)).toBeVisible()
 })
