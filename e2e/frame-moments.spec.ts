@@ -2,7 +2,7 @@
 // to the foreground.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixture'
-import { delayReplies, forceNext, received } from './helpers'
+import { delayReplies, doubleTap, forceNext, received } from './helpers'
 
 const stackOf = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
@@ -14,20 +14,6 @@ function toastInSight(page: Page, text: string) {
     const full = document.fullscreenElement
     return !full || full.contains(toast) ? 'in sight' : 'behind the full-screen element'
   }, text)
-}
-
-/**
- * A finger's double tap at one spot, its taps `gap` ms apart as the device times them (the test
- * runner's own delays between the two do not count, as they would not on a phone).
- */
-async function doubleTap(page: Page, x: number, y: number, gap: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const start = Date.now() / 1000
-  for (const at of [start, start + gap / 1000]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.03 })
-  }
-  await cdp.detach()
 }
 
 async function center(target: Locator) {

@@ -1,6 +1,6 @@
 // Where screens meet the app frame: popups, pickers, finger pull-down, late work, double taps.
 import { test, expect, type Page } from '@playwright/test'
-import { pastTwinTap, received, resetSandbox, startLoggedIn } from './helpers'
+import { doubleTap, pastTwinTap, received, resetSandbox, startLoggedIn } from './helpers'
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const stackOf = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
@@ -89,9 +89,7 @@ test('two quick taps on the goods sheet open one checkout and place no order', a
   const at = (await buy.boundingBox())!
   const x = at.x + at.width * 0.85
   const y = at.y + at.height * 0.6
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(150)
-  await page.touchscreen.tap(x, y)
+  await doubleTap(page, x, y, 150)
   await expect(route(page, 'pageA/user/sureorderjf')).toHaveCount(1)
   await page.waitForTimeout(500)
   expect(await stackOf(page)).toEqual(['pages/home', 'pageA/user/ProductDetails', 'pageA/user/sureorderjf'])

@@ -107,3 +107,17 @@ export async function watchSkeletons(page: Page): Promise<() => Promise<number>>
 export async function pastTwinTap(page: Page): Promise<void> {
   await page.waitForTimeout(300)
 }
+
+/**
+ * A finger's double tap at one spot, its taps `gap` ms apart as the device times them (the test
+ * runner's own delays between the two do not count, as they would not on a phone).
+ */
+export async function doubleTap(page: Page, x: number, y: number, gap: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const start = Date.now() / 1000
+  for (const at of [start, start + gap / 1000]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.03 })
+  }
+  await cdp.detach()
+}
