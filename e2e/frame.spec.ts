@@ -1,7 +1,7 @@
 // Where screens meet the app frame: popups, pickers, finger pull-down, late work, double taps.
 import type { Page } from '@playwright/test'
 import { test, expect, routeOf } from './fixture'
-import { received, startLoggedIn, takesTaps } from './helpers'
+import { doubleTap, pastTwinTap, received, startLoggedIn } from './helpers'
 
 const stackOf = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
@@ -85,9 +85,7 @@ test('two quick taps on the goods sheet open one checkout and place no order', a
   const at = (await buy.boundingBox())!
   const x = at.x + at.width * 0.85
   const y = at.y + at.height * 0.6
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(150)
-  await page.touchscreen.tap(x, y)
+  await doubleTap(page, x, y, 150)
   await expect(routeOf(page, 'pageA/user/sureorderjf')).toHaveCount(1)
   await page.waitForTimeout(500)
   expect(await stackOf(page)).toEqual(['pages/home', 'pageA/user/ProductDetails', 'pageA/user/sureorderjf'])
@@ -132,7 +130,6 @@ test('a finger drag refreshes the notices, also when it starts on a cover', asyn
   await expect(news.locator('[data-test=row]')).toHaveCount(10)
   const asked = async () => (await received(request, 'open/recruitment/list')).length
   expect(await asked()).toBe(1)
-  await takesTaps(news.locator('.allnews__cover').first())
   const cover = (await news.locator('.allnews__cover').first().boundingBox())!
   await fingerDrag(page, cover.x + 40, cover.y + 20, cover.y + 320)
   await expect.poll(asked).toBe(2)
@@ -143,7 +140,6 @@ test('a mouse drag that starts on a cover refreshes the notices too', async ({ p
   await page.goto('/#/pageA/index/allnews?title=求职招聘')
   const news = routeOf(page, 'pageA/index/allnews')
   await expect(news.locator('[data-test=row]')).toHaveCount(10)
-  await takesTaps(news.locator('.allnews__cover').first())
   const cover = (await news.locator('.allnews__cover').first().boundingBox())!
   await page.mouse.move(cover.x + 40, cover.y + 20)
   await page.mouse.down()
@@ -159,6 +155,8 @@ test('leaving the classroom checkout during a payment and then confirming it lea
   await video.getByRole('button', { name: '立即购买' }).click()
   const sure = routeOf(page, 'pageA/user/sureordervd')
   await expect(sure.locator('[data-test=total]')).toHaveText('￥94.00')
+  // the pay button lies where 立即购买 was
+  await pastTwinTap(page)
   await sure.locator('[data-test=pay]').click()
   await expect(page.locator('[data-pay-sheet]')).toBeVisible()
   await page.goBack()

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type APIResponse, type Locator, type Page, type Route } from '@playwright/test'
+import type { APIRequestContext, APIResponse, Page, Route } from '@playwright/test'
 import type { LoggedRequest } from '../sandbox/state.ts'
 
 /** One request as the sandbox logged it. */
@@ -98,10 +98,26 @@ export async function watchSkeletons(page: Page): Promise<() => Promise<number>>
   return () => page.evaluate(() => (window as unknown as { __skeletons: number }).__skeletons)
 }
 
+
 /**
- * Waits until a page just opened takes taps. Raw touches and mouse moves do not wait as clicks do,
- * and a click tried while the page comes in is retried with its page scrolled.
+ * A tap within 300 ms and about 30 px of the tap that opened a page is taken for the second tap
+ * of a double tap and held back. A journey that taps the new page where it tapped the old one
+ * (Playwright clicks at once, no finger does) waits that long first.
  */
-export async function takesTaps(target: Locator): Promise<void> {
-  await expect(target).toHaveCSS('pointer-events', 'auto')
+export async function pastTwinTap(page: Page): Promise<void> {
+  await page.waitForTimeout(300)
+}
+
+/**
+ * A finger's double tap at one spot, its taps `gap` ms apart as the device times them (the test
+ * runner's own delays between the two do not count, as they would not on a phone).
+ */
+export async function doubleTap(page: Page, x: number, y: number, gap: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const start = Date.now() / 1000
+  for (const at of [start, start + gap / 1000]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.03 })
+  }
+  await cdp.detach()
 }

@@ -1,5 +1,5 @@
 import { test, expect, routeOf } from '../fixture'
-import { delayReplies, forceNext, received, startLoggedIn } from '../helpers'
+import { delayReplies, forceNext, pastTwinTap, received, startLoggedIn } from '../helpers'
 
 test('buys a classroom course: a cancelled payment cancels the order, a confirmed one unlocks the course', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
@@ -11,6 +11,8 @@ test('buys a classroom course: a cancelled payment cancels the order, a confirme
   await expect(sure.locator('[data-test=course]')).toContainText('家庭常见病的中医调理')
   await expect(sure.locator('[data-test=total]')).toHaveText('￥94.00')
 
+  // the pay button lies where 立即购买 was
+  await pastTwinTap(page)
   await sure.locator('[data-test=pay]').click()
   await page.locator('.pay-sheet-cancel').click()
   await expect(page.getByText('支付失败')).toBeVisible()
@@ -46,6 +48,7 @@ test('with a slow server 立即支付 shows its hold at once and is itself again
 
   await delayReplies(page, 'api/addYanxuanOrder', 2000)
   await forceNext(request, 'api/addYanxuanOrder', 400, { msg: '课程已下架' })
+  await pastTwinTap(page)
   await pay.click()
   await expect(pay.locator('[data-test=held-spinner]')).toBeVisible({ timeout: 300 })
   await expect(pay).toHaveAttribute('aria-busy', 'true')

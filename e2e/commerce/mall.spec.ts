@@ -1,5 +1,6 @@
 import { test, expect, routeOf } from '../fixture'
-import { delayReplies, received, startLoggedIn, takesTaps, watchSkeletons } from '../helpers'
+import { delayReplies, received, startLoggedIn, watchSkeletons } from '../helpers'
+
 
 test('from the user centre through the mall and a goods item to the mall checkout', async ({ page, request }) => {
   await startLoggedIn(page, request, 1)
@@ -10,8 +11,6 @@ test('from the user centre through the mall and a goods item to the mall checkou
   const mall = routeOf(page, 'pageA/user/IntegralMall')
   await expect(mall.locator('[data-test=tab]').first()).toHaveText('全部')
   await expect(mall.locator('[data-test=goods]')).toHaveCount(10)
-  // the requests below are counted: no retried click may scroll the list to its bottom
-  await takesTaps(mall)
   await mall.locator('[data-test=tab]', { hasText: '数码周边' }).click()
   await expect(mall.locator('[data-test=empty]')).toHaveText('暂无可兑换的商品~')
   await mall.locator('[data-test=tab]', { hasText: '生活好物' }).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, routeOf } from '../fixture'
-import { received, startLoggedIn } from '../helpers'
+import { pastTwinTap, received, startLoggedIn } from '../helpers'
 
 const videoPage = (page: Page) => routeOf(page, 'pageA/index/video')
 const boardPage = (page: Page) => routeOf(page, 'pageA/index/answer')
@@ -80,6 +80,8 @@ test('the video page footer writes a message; "取消" lands on the board, not t
   await editorPage(page).getByRole('button', { name: '取消' }).click()
   await expect(editorPage(page)).toHaveCount(0)
   await expect(boardPage(page).locator('[data-test=message-row]')).toHaveCount(20)
+  // 返回 lies where 取消 was
+  await pastTwinTap(page)
   await boardPage(page).getByRole('button', { name: '返回' }).click()
   await expect(videoPage(page)).toBeVisible()
 })

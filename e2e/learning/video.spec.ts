@@ -140,15 +140,14 @@ test('a paid classroom course covers its charged chapters and offers the purchas
   await expect(routeOf(page, 'pageA/user/sureordervd')).toBeVisible()
 })
 
-test('the full-screen button stays clear of the native control bar and its menu button', async ({ page }) => {
+test('the player shows one set of controls: one play and one full-screen button, none of the browser', async ({ page }) => {
   await page.goto('/#/pageA/index/video?id=103&type=2')
   const player = videoPage(page).locator('.video-player').first()
-  const button = player.getByRole('button', { name: '全屏' })
-  await expect(button).toBeVisible()
-  const box = (await player.boundingBox())!
-  const b = (await button.boundingBox())!
-  // the native bar: a row of controls and the timeline, about 60 px from the bottom
-  expect(box.y + box.height - (b.y + b.height)).toBeGreaterThanOrEqual(64)
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(1)
+  await video(page).evaluate((v: HTMLVideoElement) => v.pause())
+  await expect(player.getByRole('button', { name: '播放' })).toHaveCount(1)
+  await expect(player.getByRole('button', { name: '全屏' })).toHaveCount(1)
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.controls)).toBe(false)
 })
 
 test('a slow course page shows a placeholder until the course comes; a fast one never draws it', async ({ page }) => {

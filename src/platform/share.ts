@@ -1,4 +1,6 @@
-// WeChat share. The browser has no WeChat: the stand-in records each share and reports success.
+// WeChat share. The browser has no WeChat: a card's link goes to the clipboard, for the user to
+// paste where they like, and a toast says so; each share is kept for the tests.
+import { device } from './device'
 
 export interface ShareRequest {
   provider: 'weixin'
@@ -21,9 +23,22 @@ export function webShare(): ShareService & { readonly shared: readonly ShareRequ
   const shared: ShareRequest[] = []
   return {
     shared,
-    share(req) {
+    async share(req) {
       shared.push({ ...req })
-      return Promise.resolve()
+      const tell = (title: string, icon: 'success' | 'none') => device.feedback?.toast({ title, icon })
+      if (!req.href) {
+        tell('分享成功', 'success')
+        return
+      }
+      try {
+        // the clipboard's code comes with the first share, not with the first screen
+        const { clipboard } = await import('./clipboard')
+        await clipboard().setText(req.href)
+      } catch (e) {
+        tell('分享失败', 'none')
+        throw e
+      }
+      tell('链接已复制', 'success')
     },
   }
 }

@@ -96,6 +96,29 @@ describe('VideoPlayer', () => {
     expect(p.wrapper.emitted('play')).toHaveLength(1)
   })
 
+  it('draws one set of controls: the browser\'s stay off, one play button at a time, the timeline seeks', async () => {
+    const p = setup()
+    vi.spyOn(p.video, 'play').mockResolvedValue(undefined)
+    expect(p.video.controls).toBe(false)
+    const names = () => p.wrapper.findAll('button').filter((b) => (b.element as HTMLElement).style.display !== 'none').map((b) => b.attributes('aria-label'))
+    expect(names()).toEqual(['播放', '全屏'])
+    await p.wrapper.find('video').trigger('play')
+    expect(names()).toEqual(['暂停', '全屏'])
+    await p.wrapper.find('.video-player__timeline').setValue('42')
+    expect(p.time()).toBe(42)
+  })
+
+  it('offers no play button once its source failed, and again for a new source', async () => {
+    const p = setup()
+    await p.wrapper.find('video').trigger('error')
+    expect(p.wrapper.emitted('error')).toHaveLength(1)
+    expect(p.wrapper.find('[aria-label="播放"]').exists()).toBe(false)
+    // full screen can still be left
+    expect(p.wrapper.find('[aria-label="全屏"]').exists()).toBe(true)
+    await p.wrapper.setProps({ src: 'http://m/b.webm' })
+    expect(p.wrapper.find('[aria-label="播放"]').exists()).toBe(true)
+  })
+
   it('withdraws its controller when it goes', async () => {
     const p = setup()
     const play = vi.spyOn(p.video, 'play').mockResolvedValue(undefined)

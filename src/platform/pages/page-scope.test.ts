@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref, vShow, withDirectives, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { asApp, device, installPages, navigateBack, navigateTo, onLoad, pageStack, redirectTo, startPageStack, useOpenerChannel, type PageRoute } from '@/platform'
+import { asApp, device, installPages, navigateBack, navigateTo, onLoad, PagePart, pageStack, partScope, redirectTo, startPageStack, useOpenerChannel, usePageContext, type PageRoute } from '@/platform'
 import { payment } from '@/platform/payment'
 import { fake } from '../../../test/fake-platform'
 import PageStack from './page-stack.vue'
@@ -36,10 +36,19 @@ const worker = defineComponent({
   },
 })
 const blank = { render: () => h('div') }
-const table: PageRoute[] = ['pages/home', 'pageA/a', 'pageA/b', 'pageA/c'].map((path) => ({
+// a page of two tabs, as the home frame is: the worker in tab 0
+const shownTab = ref(0)
+const tabbed: Component = {
+  setup() {
+    const ctx = usePageContext()!
+    const scopes = [0, 1].map((i) => partScope(ctx, `tab ${i}`, () => shownTab.value === i))
+    return () => h('div', scopes.map((scope, i) => withDirectives(h(PagePart, { scope }, () => (i === 0 ? h(worker) : h('i'))), [[vShow, shownTab.value === i]])))
+  },
+}
+const table: PageRoute[] = ['pages/home', 'pageA/a', 'pageA/b', 'pageA/c', 'pageA/tabs'].map((path) => ({
   path,
   style: { navigationStyle: 'custom' },
-  component: async () => (path === 'pageA/b' ? worker : blank),
+  component: async () => (path === 'pageA/b' ? worker : path === 'pageA/tabs' ? tabbed : blank),
 }))
 
 let release: () => void
@@ -182,5 +191,30 @@ describe('work a page started after it was left', () => {
     release()
     await settle()
     expect(routes()).toEqual(['pages/home', 'pageA/a', 'pageA/c'])
+  })
+})
+
+describe('work a tab of a page started', () => {
+  it.each([
+    { moved: true, opened: ['pages/home', 'pageA/tabs'] },
+    { moved: false, opened: ['pages/home', 'pageA/tabs', 'pageA/c'] },
+  ])('the user moved to another tab before the reply: $moved', async ({ moved, opened }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    shownTab.value = 0
+    installPages(table)
+    startPageStack()
+    mount(PageStack, { attachTo: document.body })
+    navigateTo('pageA/tabs')
+    await settle()
+    // the load of the tab's worker answers first; the tap's request stays slow
+    release()
+    await settle()
+    act = () => navigateTo('pageA/c')
+    ;(document.querySelector('[data-route="pageA/tabs"] .work') as HTMLElement).click()
+    if (moved) shownTab.value = 1
+    await settle()
+    release()
+    await settle()
+    expect(routes()).toEqual(opened)
   })
 })

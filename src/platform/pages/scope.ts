@@ -13,6 +13,8 @@
 // - While a page is covered it stays loaded: its requests and timers go on and their callbacks
 //   run, toasts and the loading indicator show, but a navigation it asks for is ignored and a
 //   modal, action sheet or payment never opens nor answers (logged once). On top again, it acts.
+// - A part of a page that can be out of sight while its page is on top (a tab of the home
+//   frame) is a scope of its own: its work acts only while the part shows, as a page on top.
 // - Once a page is unloaded, its pending timers are cancelled, and any late reply acts as for
 //   a covered page, for good.
 // Each case is shown in page-scope.test.ts.
@@ -24,10 +26,31 @@ import type { PaymentService } from '../payment'
 export interface PageScope {
   readonly id: number
   readonly route: { readonly path: string }
-  alive: boolean
+  readonly alive: boolean
+  /** For a part of a page: the page it belongs to. */
+  readonly page?: PageScope
+  /** For a part of a page: whether it shows now. */
+  shown?(): boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageScope> = Symbol('page')
+/** The part of a page the components below belong to (page-part.vue). */
+export const PART_SCOPE: InjectionKey<PageScope> = Symbol('page part')
+
+/** A part of `page` (named for the log) that shows while `shown` says so. */
+export function partScope(page: PageScope, name: string, shown: () => boolean): PageScope {
+  return {
+    id: page.id,
+    route: { path: `${page.route.path} (${name})` },
+    get alive() {
+      return page.alive
+    },
+    page,
+    shown,
+  }
+}
+
+const pageOf = (s: PageScope): PageScope => s.page ?? s
 
 // undefined: nobody known (acts as the page on top); null: the app itself, never held back
 type Who = PageScope | null | undefined
@@ -43,7 +66,7 @@ export function setTopCheck(fn: (s: PageScope) => boolean): void {
 /** The page whose code runs now, when known. */
 export function currentScope(): Who {
   // a component's setup, render and lifecycle hooks know their page
-  const own = getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+  const own = getCurrentInstance() ? (inject(PART_SCOPE, undefined) ?? inject(PAGE_CONTEXT, undefined)) : undefined
   return own ?? ambient
 }
 
@@ -133,10 +156,10 @@ export function settleAs<T>(p: Promise<T>, who: Who = currentScope()): Promise<T
 
 const told = new WeakSet<PageScope>()
 
-/** True when the page asking (if known) is alive and on top; otherwise says so once per page. */
+/** True when the page asking (if known) is alive, on top and, for a part, shown; otherwise says so once. */
 export function mayAct(what: string): boolean {
   const s = currentScope()
-  if (!s || (s.alive && isTop(s))) return true
+  if (!s || (s.alive && isTop(pageOf(s)) && (s.shown?.() ?? true))) return true
   if (!told.has(s)) {
     told.add(s)
     console.warn(`${s.route.path} is no longer on top: ${what} ignored`, 'platform/pages')
@@ -171,16 +194,18 @@ export function cancelPageWork(s: PageScope): void {
 export function scopedTimers(inner: TimerService): TimerService {
   function start(once: boolean, fn: () => void, ms: number | undefined): number {
     const who = currentScope()
+    // a part's timers go with its page
+    const page = who && pageOf(who)
     const run = () => {
       if (once) forget(id)
       holdForTask(who)
       fn()
     }
     const id = once ? inner.setTimeout(run, ms) : inner.setInterval(run, ms ?? 0)
-    if (who) {
-      owners.set(id, who)
-      let m = pageTimers.get(who)
-      if (!m) pageTimers.set(who, (m = new Map()))
+    if (page) {
+      owners.set(id, page)
+      let m = pageTimers.get(page)
+      if (!m) pageTimers.set(page, (m = new Map()))
       m.set(id, once ? () => inner.clearTimeout(id) : () => inner.clearInterval(id))
     }
     return id

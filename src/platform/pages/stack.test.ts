@@ -76,6 +76,14 @@ describe('page stack', () => {
     expect(events).toEqual(['home:load:{}', 'home:show', 'home:hide', 'a:load:{"x":"1"}', 'a:show', 'a:unload', 'home:show'])
   })
 
+  it('shows the page on top again when the app comes back to the foreground, and no other', async () => {
+    navigateTo('pageA/a')
+    await settle()
+    events.length = 0
+    fake().appShow()
+    expect(events).toEqual(['a:show'])
+  })
+
   it('replaces the top page with unload only', async () => {
     navigateTo('pageA/a')
     await settle()

@@ -3,6 +3,7 @@ import { device } from '../device'
 import { parseQuery, splitUrl, type Query, queryText } from '@/utils/query'
 import type { PageRoute } from './types'
 import { cancelPageWork, currentScope, mayAct, resetScope, runAs, setTopCheck, type PageScope } from './scope'
+import { forgetTaps, openingTap, watchTaps, type Tap } from './twin-tap'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
 type Handler = (...args: any[]) => void
@@ -15,6 +16,8 @@ export interface PageContext {
   readonly openerEvents: Record<string, Handler>
   /** The page that opened this one, when known: its handlers run as that page. */
   readonly opener: PageScope | null | undefined
+  /** The tap that opened this page, while it was a moment ago: its twin is held back. */
+  readonly openingTap: Tap | undefined
   hooks: Map<HookName, Handler[]>
   started: boolean
   alive: boolean
@@ -42,7 +45,7 @@ export function findRoute(url: string): PageRoute | undefined {
   return routes.get(splitUrl(url).path)
 }
 
-function makeContext(route: PageRoute, search: string, openerEvents: Record<string, Handler>): PageContext {
+function makeContext(route: PageRoute, search: string, openerEvents: Record<string, Handler>, tap?: Tap): PageContext {
   const hooks = new Map<HookName, Handler[]>()
   const windows: PageContext['windows'] = {}
   for (const w of route.style.subWindows ?? []) windows[w.id] = shallowRef(false)
@@ -52,6 +55,7 @@ function makeContext(route: PageRoute, search: string, openerEvents: Record<stri
     query: parseQuery(search),
     openerEvents,
     opener: currentScope(),
+    openingTap: tap,
     hooks,
     started: false,
     alive: true,
@@ -132,7 +136,7 @@ export function navigateTo(url: string, options: OpenOptions = {}): boolean {
   const target = resolve(url)
   if (!target) return false
   cover(top())
-  const ctx = makeContext(target.route, target.search, options.events ?? {})
+  const ctx = makeContext(target.route, target.search, options.events ?? {}, openingTap())
   pageStack.push(ctx)
   device.history.push(hashOf(ctx), pageStack.length - 1)
   return true
@@ -145,7 +149,7 @@ export function redirectTo(url: string): boolean {
   if (!target) return false
   const old = pageStack.pop()
   if (old) unload(old)
-  const ctx = makeContext(target.route, target.search, {})
+  const ctx = makeContext(target.route, target.search, {}, openingTap())
   pageStack.push(ctx)
   device.history.replace(hashOf(ctx), pageStack.length - 1)
   return true
@@ -181,11 +185,19 @@ export function navigateBack(delta = 1): void {
 }
 
 let unlistenPop: (() => void) | undefined
+let unwatchTaps: (() => void) | undefined
+let unlistenForeground: (() => void) | undefined
 
 /** Starts the stack at the entry page, plus the page the address names, and follows the browser's back button. */
 export function startPageStack(): void {
   unlistenPop?.()
+  unwatchTaps?.()
   resetScope()
+  forgetTaps()
+  unwatchTaps = watchTaps()
+  // as on the phone, the page on top shows again when the app comes back to the foreground
+  unlistenForeground?.()
+  unlistenForeground = device.lifecycle?.onShow(() => top()?.fire('show'))
   while (pageStack.length) unload(pageStack.pop()!)
   const entry = routes.get(entryPath)
   if (!entry) throw new Error('no entry page')

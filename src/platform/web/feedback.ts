@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import type { FeedbackService } from '../types'
 import { whenIdle } from '../idle'
+import { fullScreenElement } from '../video-player'
 
 type Kit = typeof import('./feedback-kit')
 
@@ -53,6 +54,12 @@ export function settleActionSheet(index: number): void {
   done?.(index)
 }
 
+// in full screen only the full-screen element is drawn: feedback shown then goes inside it
+function layer(): HTMLElement | 'body' {
+  const el = typeof document === 'undefined' ? null : fullScreenElement()
+  return el instanceof HTMLElement ? el : 'body'
+}
+
 export function webFeedback(): FeedbackService {
   // toast and loading share one layer; hiding the loading leaves a later toast alone
   let loading = false
@@ -61,7 +68,7 @@ export function webFeedback(): FeedbackService {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
       loading = false
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      void withKit((k) => void k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }), dropped)
+      void withKit((k) => void k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word', teleport: layer() }), dropped)
     },
     hideToast() {
       loading = false
@@ -74,6 +81,7 @@ export function webFeedback(): FeedbackService {
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
         className: 'app-modal',
+        teleport: layer(),
         ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
       }
       // one dialog at a time: a second one waits, so the first still gets its answer
@@ -93,7 +101,7 @@ export function webFeedback(): FeedbackService {
     },
     showLoading({ title = '', mask = false } = {}) {
       loading = true
-      void withKit((k) => void k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }), dropped)
+      void withKit((k) => void k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: layer() }), dropped)
     },
     hideLoading() {
       if (!loading) return

@@ -59,6 +59,8 @@ export interface VideoPorts {
   log?(message: string, data?: unknown): void
   /** where reports wait until the server has them; without it nothing is kept */
   storage?: StorageService
+  /** whether the device has no network now */
+  offline?(): Promise<boolean>
 }
 
 export const PLAY_LINK_CLASSROOM = 'open/course/yanxuan/info'
@@ -113,6 +115,8 @@ export interface VideoPageState {
   tuijian: RecommendCard[]
   /** the course is asked for and has not answered yet */
   waiting: boolean
+  /** the course could not be asked for: there is no network */
+  offline: boolean
 }
 
 export type VideoPage = ReturnType<typeof createVideoPage>
@@ -127,6 +131,7 @@ export function createVideoPage(ports: VideoPorts) {
     stype: '',
     dingzhi: false,
     waiting: false,
+    offline: false,
     detail: {},
     list: [],
     index: 0,
@@ -208,8 +213,16 @@ export function createVideoPage(ports: VideoPorts) {
     const settle = () => {
       state.waiting = false
     }
+    // no network: the page says so (with 重试) rather than that the course is empty
+    const failed = () => {
+      settle()
+      void ports.offline?.().then((off) => {
+        if (!unloaded && !state.list.length) state.offline = off
+      }, () => {})
+    }
     method({ courseId: state.id }, (res) => {
       settle()
+      state.offline = false
       if (unloaded) return
       const detail = ok(res) ? readDetail(res.data) : null
       if (!detail) {
@@ -242,7 +255,7 @@ export function createVideoPage(ports: VideoPorts) {
       }
       state.scgm = false
       geturl()
-    }, settle)
+    }, failed)
   }
 
   // ---- switching chapters and purchase ---------------------------------------------------
@@ -516,5 +529,10 @@ export function createVideoPage(ports: VideoPorts) {
     getTimefn: (seconds: unknown) => ports.timeText(seconds),
     /** Whether the current chapter is locked. */
     locked: (row: number) => locked(state.list[row]),
+    /** 重试 of the no-network state. */
+    retry() {
+      state.offline = false
+      getlist()
+    },
   }
 }

@@ -152,6 +152,22 @@ describe('course video page', () => {
     expect(page.find('[data-test="footer"]').exists()).toBe(false)
   })
 
+  it('says there is no network, not that the course is empty, and 重试 loads it once the network is back', async () => {
+    const answer = fake().httpHandler
+    fake().networkType = 'none'
+    fake().httpHandler = () => Promise.reject(new Error('offline'))
+    const { wrapper } = await open('pageA/index/video?id=102&type=2')
+    const page = wrapper.find(route)
+    expect(page.find('[data-test="offline"]').text()).toContain('网络未连接,请检查网络')
+    expect(page.text()).not.toContain('暂无内容..')
+    fake().networkType = 'wifi'
+    fake().httpHandler = answer
+    await page.find('[data-test="offline"] button').trigger('click')
+    await flushPromises()
+    expect(page.find('[data-test="offline"]').exists()).toBe(false)
+    expect(page.findAll('[data-test="chapter-row"]')).toHaveLength(3)
+  })
+
   it('reports and writes the resume record when the user goes back', async () => {
     login()
     detail = { ...detail, coursePrice: 0 }

@@ -45,6 +45,7 @@ export function appPorts(store: AppStore, player: PlayerPort, extra: Pick<VideoP
     },
     timeText,
     storage: device.storage,
+    offline: () => device.network.getType().then((type) => type === 'none'),
     ...extra,
   }
 }
