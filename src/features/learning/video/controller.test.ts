@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { timeText } from '@/filters'
 import type { Envelope } from '@/http/http'
 import type { StorageService } from '@/platform'
+import { sharedLocks } from '../../../../test/helpers'
+import type { RequestFailureKind } from '@/http/http'
+import { createKeptWork, KEPT_WORK_KEY, type KeptWork } from '@/utils/durable-work'
 import { createVideoPage, NO_FAST_FORWARD, REPORT_WAIT_MS, type PageQuery, type VideoPorts } from './controller'
-import { KEPT_REPORTS_KEY } from './report-queue'
+import { createReportSender } from './report-queue'
 import type { ChapterItem, CourseDetail } from './records'
 
 interface Call {
@@ -11,7 +14,7 @@ interface Call {
   data: any
   cb: (res: Envelope) => void
   fail?: () => void
-  opts?: { keepalive: boolean }
+  opts?: { keepalive?: boolean; failedAs?: (kind: RequestFailureKind) => void }
 }
 
 function chapters(n: number, extra: (i: number) => Partial<ChapterItem> = () => ({})): ChapterItem[] {
@@ -33,7 +36,7 @@ function course(content: ChapterItem[], extra: Partial<CourseDetail> = {}): Cour
   return { courseId: 12, courseName: '安全生产标准化培训', courseCover: 'cover.png', coursePrice: 0, orderId: '', nowChapter: 0, content, ...extra }
 }
 
-function harness(opts: { token?: string; platform?: string; starttime?: number; storage?: StorageService } = {}) {
+function harness(opts: { token?: string; platform?: string; starttime?: number; work?: KeptWork } = {}) {
   const calls: Call[] = []
   const sent: Call[] = []
   const push = (name: string) => (data: any, cb: Call['cb'], fail?: () => void, o?: Call['opts']) => {
@@ -67,8 +70,8 @@ function harness(opts: { token?: string; platform?: string; starttime?: number; 
     timeText,
     recommend: vi.fn(),
     log: () => {},
-    storage: opts.storage,
   }
+  if (opts.work) ports.reports = createReportSender(opts.work, ports.api)
   const page = createVideoPage(ports)
 
   const take = (name: string): Call => {
@@ -89,8 +92,10 @@ function harness(opts: { token?: string; platform?: string; starttime?: number; 
     reply(name: string, res: Partial<Envelope>) {
       take(name).cb({ code: 200, msg: '', data: null, ...res } as Envelope)
     },
-    fail(name: string) {
-      take(name).fail?.()
+    fail(name: string, why?: RequestFailureKind) {
+      const call = take(name)
+      if (why) call.opts?.failedAs?.(why)
+      call.fail?.()
     },
     /** answers the play address and lets the delayed start run */
     play(address = 'http://media/v.webm') {
@@ -482,7 +487,7 @@ describe('chapter progress reports', () => {
       ['playDuration', 7],
       ['studyStatus', 1],
     ])
-    expect(report.opts).toEqual({ keepalive: false })
+    expect(report.opts).toEqual({ keepalive: true })
     expect(h.state.list[0].studyStatus).toBe(1)
     expect(h.state.list[0].playDuration).toBe(296)
     expect(h.pending('videourl')).toHaveLength(0)
@@ -579,14 +584,17 @@ describe('chapter progress reports', () => {
   })
 })
 
-describe('reports that fail or do not answer', () => {
-  function memory() {
+describe('kept reports', () => {
+  /** One browser's storage and locks, shared by its tabs; user 2 signed in. */
+  function browser() {
     const map = new Map<string, unknown>()
     const storage: StorageService = { get: (k) => (map.has(k) ? structuredClone(map.get(k)) : ''), set: (k, v) => void map.set(k, structuredClone(v)), remove: (k) => void map.delete(k) }
-    return { map, storage }
+    const locks = sharedLocks()
+    const tab = () => createKeptWork({ storage, locks, now: () => Date.now(), identity: () => ({ userId: '2', token: 't' }) })
+    return { map, tab }
   }
-  function watching(position: number, storage: StorageService) {
-    const h = harness({ token: 't', storage })
+  function watching(position: number, work: KeptWork) {
+    const h = harness({ token: 't', work })
     h.open({ id: '12', type: '2' }, course(chapters(3)))
     h.play()
     h.page.play()
@@ -594,56 +602,107 @@ describe('reports that fail or do not answer', () => {
     h.at(position)
     return h
   }
+  const settled = () => vi.advanceTimersByTimeAsync(0)
   const reports = (h: ReturnType<typeof harness>) => h.sent('addChapterRecord').map((c) => [c.data.chapter, c.data.playDuration, c.data.duration])
 
-  it('a failed report is kept and sent again at the next show; the next chapter reports only its own seconds', () => {
-    const { map, storage } = memory()
-    const h = watching(100, storage)
+  it('a refused report is kept and goes again at the next show, before the next one; each carries its own seconds', async () => {
+    const b = browser()
+    const h = watching(100, b.tab())
     h.page.clindex(1)
-    h.fail('addChapterRecord')
-    expect(map.get(KEPT_REPORTS_KEY)).toHaveLength(1)
+    await settled()
+    h.fail('addChapterRecord', 'server')
+    await settled()
+    expect(b.map.get(KEPT_WORK_KEY)).toHaveLength(1)
     h.play()
     vi.advanceTimersByTime(3000)
     h.at(3)
     h.page.clindex(2)
-    expect(reports(h)).toEqual([[1, 7, 100], [2, 3, 3]])
+    await settled()
+    // the kept one first, then the new one
+    expect(reports(h)).toEqual([[1, 7, 100], [1, 7, 100]])
     h.reply('addChapterRecord', {})
+    await settled()
+    expect(reports(h).slice(2)).toEqual([[2, 3, 3]])
+    h.reply('addChapterRecord', {})
+    await settled()
+    expect(b.map.has(KEPT_WORK_KEY)).toBe(false)
     h.page.hide()
     h.page.show()
-    expect(reports(h).slice(2)).toEqual([[1, 7, 100]])
-    h.reply('addChapterRecord', {})
-    expect(map.has(KEPT_REPORTS_KEY)).toBe(false)
-    h.page.hide()
-    h.page.show()
+    await settled()
     expect(reports(h)).toHaveLength(3)
   })
 
-  it('the next report of a chapter carries what its failed one had', () => {
-    const { storage } = memory()
-    const h = watching(100, storage)
-    h.page.hide()
-    h.fail('addChapterRecord')
-    h.page.play()
-    vi.advanceTimersByTime(2000)
-    h.at(150)
+  it.each([
+    ['the server has it: dropped unsent', 100, 1],
+    ['the server does not: sent again', 40, 2],
+  ])('a report whose reply was lost is asked after first (%s)', async (_name, serverPosition, sends) => {
+    const b = browser()
+    const h = watching(100, b.tab())
     h.page.clindex(1)
-    expect(reports(h)).toEqual([[1, 7, 100], [1, 9, 150]])
+    await settled()
+    h.fail('addChapterRecord', 'transport')
+    await settled()
+    h.page.hide()
+    h.page.show()
+    await settled()
+    expect(reports(h)).toHaveLength(1)
+    h.reply('yanxuandetails', { data: course(chapters(3, (i) => ({ playDuration: i === 0 ? serverPosition : 0 }))) })
+    await settled()
+    expect(reports(h)).toHaveLength(sends)
   })
 
-  it('a switch waits at most 5 s for a report that does not answer; the report stays kept until it does', () => {
-    const { map, storage } = memory()
-    const h = watching(100, storage)
+  it('the app going away keeps the report unsent; the next start sends it once', async () => {
+    const b = browser()
+    const h = watching(100, b.tab())
+    h.page.hide(true)
+    h.page.unload()
+    await settled()
+    expect(reports(h)).toEqual([])
+    // the reloaded app, on the same storage
+    const next = watching(5, b.tab())
+    next.page.show()
+    next.page.show()
+    await settled()
+    expect(reports(next)).toEqual([[1, 7, 100]])
+    next.reply('addChapterRecord', {})
+    await settled()
+    expect(b.map.has(KEPT_WORK_KEY)).toBe(false)
+  })
+
+  it('a report on its way in one tab is not sent by another', async () => {
+    const b = browser()
+    const a = watching(100, b.tab())
+    a.page.clindex(1)
+    await settled()
+    const other = watching(5, b.tab())
+    other.page.show()
+    await settled()
+    expect(reports(other)).toEqual([])
+    a.reply('addChapterRecord', {})
+    await settled()
+    other.page.show()
+    await settled()
+    expect(reports(other)).toEqual([])
+    expect(reports(a)).toHaveLength(1)
+  })
+
+  it('a switch waits at most 5 s for a report that does not answer; the report stays kept until it does', async () => {
+    const b = browser()
+    const h = watching(100, b.tab())
     h.page.clindex(1)
+    await settled()
     vi.advanceTimersByTime(REPORT_WAIT_MS - 1)
     expect(h.pending('videourl')).toHaveLength(0)
     vi.advanceTimersByTime(1)
     expect(h.pending('videourl').map((c) => c.data.url)).toEqual(['stored/2'])
     expect(h.state.issub).toBe(true)
+    expect(b.map.get(KEPT_WORK_KEY)).toHaveLength(1)
     // the late answer changes nothing on the page
     h.play()
     h.reply('addChapterRecord', {})
+    await settled()
     expect(h.pending('videourl')).toHaveLength(0)
-    expect(map.has(KEPT_REPORTS_KEY)).toBe(false)
+    expect(b.map.has(KEPT_WORK_KEY)).toBe(false)
   })
 })
 
@@ -656,7 +715,7 @@ describe('hide, unload and the resume record', () => {
     return h
   }
 
-  it('writes the position, then the course part, then reports with keepalive', () => {
+  it('writes the position, then the course part, then reports', () => {
     const h = at(125, 2)
     h.page.hide()
     expect(h.player.slice(-1)).toEqual(['pause'])

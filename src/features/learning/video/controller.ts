@@ -1,11 +1,10 @@
 // The course video page as an object: its fields and operations, with every outside service
 // passed in, so that the page component only draws it and forwards events.
 import { reactive } from 'vue'
-import type { Envelope } from '@/http/http'
+import type { Envelope, RequestFailureKind } from '@/http/http'
 import { ok, same } from '@/utils/same'
 import { isLocked, readDetail, validRow, type ChapterItem, type CourseDetail, checkoutRecord } from './records'
-import type { StorageService } from '@/platform'
-import { createReportQueue } from './report-queue'
+import type { ReportPort } from './report-queue'
 import { buildReport, refusesEnd, refusesJump, startRule, studiedBy, type ChapterReport, type ResumeRecord } from './rules'
 import { num } from '@/utils/records'
 
@@ -16,8 +15,8 @@ export interface VideoApi {
   yanxuandetails(data: { courseId: string }, cb: Callback, fail?: () => void): void
   epcdetails(data: { courseId: string }, cb: Callback, fail?: () => void): void
   videourl(data: { url: string; link: string }, cb: Callback, fail?: () => void): void
-  /** `keepalive`: the request must outlive the page (sent as the app goes away). */
-  addChapterRecord(data: ChapterReport, cb: Callback, fail: () => void, opts: { keepalive: boolean }): void
+  /** `keepalive`: the request outlives the page; `failedAs` says why it failed. */
+  addChapterRecord(data: ChapterReport, cb: Callback, fail: () => void, opts: { keepalive?: boolean; failedAs?: (kind: RequestFailureKind) => void }): void
 }
 
 /** The state store fields and mutations the page uses. */
@@ -57,8 +56,8 @@ export interface VideoPorts {
   /** asks for the recommendations (a course load with chapters while there are none) */
   recommend?(): void
   log?(message: string, data?: unknown): void
-  /** where reports wait until the server has them; without it nothing is kept */
-  storage?: StorageService
+  /** where reports wait until the server has them; without it each is sent once and nothing is kept */
+  reports?: ReportPort
 }
 
 export const PLAY_LINK_CLASSROOM = 'open/course/yanxuan/info'
@@ -69,8 +68,8 @@ export const NO_FAST_FORWARD = '该视频不能快进'
 /** Longest wait of a chapter switch (or the report slot) for a report's reply. */
 export const REPORT_WAIT_MS = 5000
 
-/** Why a report is asked for. */
-export type ReportOccasion = 'switch' | 'end' | 'hide' | 'unload'
+/** Why a report is asked for; `away`: the app went to the background, or is being closed or reloaded. */
+export type ReportOccasion = 'switch' | 'end' | 'hide' | 'away' | 'unload'
 
 export interface PageQuery {
   id?: string
@@ -161,7 +160,10 @@ export function createVideoPage(ports: VideoPorts) {
   let unloaded = false
   let counter: number | undefined
   const startTimers = new Set<number>()
-  const reports = createReportQueue(ports.storage, (report, replied, failed, keepalive) => api.addChapterRecord(report, replied, failed, { keepalive }))
+  const reports: ReportPort = ports.reports ?? {
+    report: (r, _opts, done) => api.addChapterRecord(r, () => done(true), () => done(false), { keepalive: true }),
+    resend() {},
+  }
 
   const classroom = () => same(state.type, 2)
   const corporate = () => same(state.type, 1)
@@ -434,8 +436,10 @@ export function createVideoPage(ports: VideoPorts) {
       if (!state.scgm && loadedRow !== state.index && requestedRow !== state.index) geturl()
     }
     // a report that does not answer holds nothing for long: it goes on, and stays kept if it fails
-    if (occasion !== 'unload') wait = timers.setTimeout(() => settle(false), REPORT_WAIT_MS)
-    reports.report(report, () => settle(true), () => settle(false), occasion === 'hide' || occasion === 'unload')
+    if (occasion !== 'unload' && occasion !== 'away') wait = timers.setTimeout(() => settle(false), REPORT_WAIT_MS)
+    // a page that may be going for good (a reload, a closed app) only keeps its report: sent
+    // as well, it would go twice when the kept copy goes at the next start
+    reports.report(report, { keepOnly: occasion === 'away' }, (arrived) => settle(arrived))
   }
 
   function resumePosition(): number {
@@ -456,7 +460,7 @@ export function createVideoPage(ports: VideoPorts) {
     })
   }
 
-  function leave(occasion: 'hide' | 'unload') {
+  function leave(occasion: 'hide' | 'away' | 'unload') {
     if (!state.list.length) return
     writeResume()
     state.ckindex = state.index
@@ -470,7 +474,7 @@ export function createVideoPage(ports: VideoPorts) {
     hiddenByApp = byApp
     player.pause()
     stopCounter()
-    leave('hide')
+    leave(byApp ? 'away' : 'hide')
   }
 
   /** The page showing again; `byApp`: the app came back, which shows only a page it hid. */
