@@ -57,7 +57,7 @@ function harness(opts: { token?: string; platform?: string; starttime?: number; 
   const ports: VideoPorts = {
     api: { yanxuandetails: push('yanxuandetails'), epcdetails: push('epcdetails'), videourl: push('videourl'), addChapterRecord: push('addChapterRecord') },
     store,
-    player: { play: () => void player.push('play'), pause: () => void player.push('pause'), seek: (s) => void player.push(`seek ${s}`) },
+    player: { play: () => void player.push('play'), pause: () => void player.push('pause'), seek: (s) => void player.push(`seek ${s}`), setRate: (r) => void player.push(`rate ${r}`) },
     timers: {
       setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
       clearTimeout: (id) => globalThis.clearTimeout(id),
@@ -73,6 +73,7 @@ function harness(opts: { token?: string; platform?: string; starttime?: number; 
   }
   if (opts.work) ports.reports = createReportSender(opts.work, ports.api)
   const page = createVideoPage(ports)
+  let media = 0
 
   const take = (name: string): Call => {
     const i = calls.findIndex((c) => c.name === name)
@@ -99,6 +100,7 @@ function harness(opts: { token?: string; platform?: string; starttime?: number; 
     },
     /** answers the play address and lets the delayed start run */
     play(address = 'http://media/v.webm') {
+      media = 0
       h.reply('videourl', { msg: address })
       vi.advanceTimersByTime(100)
     },
@@ -107,7 +109,16 @@ function harness(opts: { token?: string; platform?: string; starttime?: number; 
       h.reply(same2(query.type) ? 'yanxuandetails' : 'epcdetails', { data: detail })
     },
     at(seconds: number, duration = 300) {
-      page.timeupdate({ currentTime: seconds + 0.4, duration })
+      media = seconds + 0.4
+      page.timeupdate({ currentTime: media, duration })
+    },
+    /** the video playing on for `ms`, its time moving as the player reports it */
+    playFor(ms: number) {
+      for (let t = 0; t < ms; t += 250) {
+        media += 0.25
+        page.timeupdate({ currentTime: media, duration: 300 })
+        vi.advanceTimersByTime(250)
+      }
     },
   }
   return h
@@ -249,7 +260,7 @@ describe('locked chapters and the purchase', () => {
     h.open({ id: '12', type: '2' }, { ...paid(), nowChapter: 1 })
     h.play()
     h.page.play()
-    vi.advanceTimersByTime(5000)
+    h.playFor(5000)
     h.at(50)
     h.page.tokenChanged('t2')
     h.reply('yanxuandetails', { data: paid() })
@@ -381,15 +392,44 @@ describe('played seconds and no fast-forward', () => {
     h.open({ id: '12', type: '2' }, course(chapters(2)))
     h.play()
     h.page.play()
-    vi.advanceTimersByTime(3000)
+    h.playFor(3000)
     h.page.play()
-    vi.advanceTimersByTime(2000)
+    h.playFor(2000)
     h.page.pause()
     vi.advanceTimersByTime(5000)
     expect(h.state.timenum).toBe(5)
     h.page.clindex(1)
     h.play()
     expect(h.state.timenum).toBe(5)
+  })
+
+  it('counts no second in which the video did not move: a slow start, a stall, a jump', () => {
+    const h = harness()
+    h.open({ id: '12', type: '2' }, course(chapters(2)))
+    h.play()
+    h.page.play()
+    // the play event came; the first frame has not
+    vi.advanceTimersByTime(6000)
+    expect(h.state.timenum).toBe(0)
+    h.playFor(3000)
+    expect(h.state.timenum).toBe(3)
+    vi.advanceTimersByTime(2000)
+    h.at(200)
+    vi.advanceTimersByTime(1000)
+    expect(h.state.timenum).toBe(3)
+  })
+
+  it.each([
+    ['a corporate chapter is put back to normal speed with the refusal', '1', ['rate 1'], [NO_FAST_FORWARD]],
+    ['a classroom chapter plays at the speed chosen', '2', [], []],
+  ])('%s', (_name, type, rates, toasts) => {
+    const h = harness({ token: 't' })
+    h.open({ id: '12', type }, course(chapters(2)))
+    h.play()
+    h.page.ratechange({ playbackRate: 1 })
+    h.page.ratechange({ playbackRate: 2 })
+    expect(h.player.filter((p) => p.startsWith('rate'))).toEqual(rates)
+    expect(h.toasts.map((t) => t.text)).toEqual(toasts)
   })
 
   it('refuses a forward jump of more than 3 seconds and keeps the last accepted second', () => {
@@ -468,7 +508,7 @@ describe('chapter progress reports', () => {
     h.open({ id: '12', type: '2' }, course(chapters(3, extra)))
     h.play()
     h.page.play()
-    vi.advanceTimersByTime(7000)
+    h.playFor(7000)
     h.at(position)
     return h
   }
@@ -598,7 +638,7 @@ describe('kept reports', () => {
     h.open({ id: '12', type: '2' }, course(chapters(3)))
     h.play()
     h.page.play()
-    vi.advanceTimersByTime(7000)
+    h.playFor(7000)
     h.at(position)
     return h
   }
@@ -614,7 +654,7 @@ describe('kept reports', () => {
     await settled()
     expect(b.map.get(KEPT_WORK_KEY)).toHaveLength(1)
     h.play()
-    vi.advanceTimersByTime(3000)
+    h.playFor(3000)
     h.at(3)
     h.page.clindex(2)
     await settled()

@@ -32,6 +32,7 @@ export interface PlayerPort {
   play(): void
   pause(): void
   seek(seconds: number): void
+  setRate?(rate: number): void
 }
 
 export interface TimerPort {
@@ -65,6 +66,11 @@ export const PLAY_LINK_CORPORATE = 'api/corporate/course/info'
 /** The delay between a play address arriving and playback starting. */
 export const START_DELAY = 100
 export const NO_FAST_FORWARD = '该视频不能快进'
+/**
+ * The most a counted second may move the video: more is a jump, not playing. (Each tick of the
+ * counter counts only when the video moved forward since the tick before.)
+ */
+export const MAX_TICK_ADVANCE = 3
 /** Longest wait of a chapter switch (or the report slot) for a report's reply. */
 export const REPORT_WAIT_MS = 5000
 
@@ -154,6 +160,9 @@ export function createVideoPage(ports: VideoPorts) {
   // the position kept through a report's reply, for the resume record, until the next update
   let holdtime = 0
   let mediaDuration = 0
+  // where the video is (seconds, with fractions) and where it was at the counter's last tick
+  let mediaTime = 0
+  let tickMark = 0
   let hidden = false
   let hiddenByApp = false
   let deferredPlay = false
@@ -303,6 +312,8 @@ export function createVideoPage(ports: VideoPorts) {
       state.url = address
       loadedRow = row
       mediaDuration = 0
+      mediaTime = 0
+      tickMark = 0
       player.pause()
       const timer = timers.setTimeout(() => {
         startTimers.delete(timer)
@@ -336,8 +347,12 @@ export function createVideoPage(ports: VideoPorts) {
 
   function onPlay() {
     stopCounter()
+    tickMark = mediaTime
+    // a second counts when the video really moved in it: not while it waits for data or stalls
     counter = timers.setInterval(() => {
-      state.timenum += 1
+      const moved = mediaTime - tickMark
+      tickMark = mediaTime
+      if (moved > 0 && moved <= MAX_TICK_ADVANCE) state.timenum += 1
     }, 1000)
   }
 
@@ -360,6 +375,8 @@ export function createVideoPage(ports: VideoPorts) {
   function timeupdate(detail: { currentTime: number; duration?: number }) {
     if (!playingCurrent()) return
     if (detail.duration && Number.isFinite(detail.duration)) mediaDuration = detail.duration
+    const at = Number(detail.currentTime)
+    if (Number.isFinite(at)) mediaTime = at
     const p = Math.floor(Number(detail.currentTime) || 0)
     if (corporate() && refusesJump({ last: state.video_real_time, armed: state.sdkj }, p)) {
       refuse()
@@ -385,6 +402,13 @@ export function createVideoPage(ports: VideoPorts) {
     if (loggedIn()) state.ckindex = state.index
     if (state.index < state.list.length - 1) clindex(state.index + 1, 1)
     else if (loggedIn()) ghtime(1, 'end')
+  }
+
+  /** Chapters that refuse fast-forward play at normal speed only. */
+  function ratechange(detail: { playbackRate: number }) {
+    if (!corporate() || detail.playbackRate === 1) return
+    player.setRate?.(1)
+    toastText(NO_FAST_FORWARD, 2000)
   }
 
   function fullscreenchange(detail: { fullScreen?: boolean; direction?: string }) {
@@ -513,6 +537,7 @@ export function createVideoPage(ports: VideoPorts) {
     timeupdate,
     ended,
     fullscreenchange,
+    ratechange,
     ghtime,
     hide,
     show,
