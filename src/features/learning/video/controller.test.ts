@@ -100,9 +100,11 @@ function harness(opts: { token?: string; platform?: string; starttime?: number; 
     },
     /** answers the play address and lets the delayed start run */
     play(address = 'http://media/v.webm') {
-      media = 0
       h.reply('videourl', { msg: address })
       vi.advanceTimersByTime(100)
+      // the new source stands where the page's start put it
+      const seek = player.findLast((p) => p.startsWith('seek '))
+      media = seek ? Number(seek.slice(5)) : 0
     },
     open(query: PageQuery, detail: CourseDetail) {
       page.load(query)
@@ -408,8 +410,10 @@ describe('played seconds and no fast-forward', () => {
     h.open({ id: '12', type: '2' }, course(chapters(2)))
     h.play()
     h.page.play()
-    // the play event came; the first frame has not
+    // the play event came; the first frame has not, then the start's seek lands
     vi.advanceTimersByTime(6000)
+    h.page.timeupdate({ currentTime: 1, duration: 300 })
+    vi.advanceTimersByTime(1000)
     expect(h.state.timenum).toBe(0)
     h.playFor(3000)
     expect(h.state.timenum).toBe(3)

@@ -332,6 +332,9 @@ export function createVideoPage(ports: VideoPorts) {
     const fromBar = state.stype === 1
     state.stype = ''
     const rule = startRule(chapter, fromBar && row === resumeRow ? store.starttime : null)
+    // the page's own seek is no playing: the counter takes the start as where the video is
+    mediaTime = rule.position
+    tickMark = rule.position
     if (rule.kind === 'resume') {
       player.seek(rule.position)
       play()
