@@ -208,6 +208,21 @@ describe('loading the course', () => {
     expect(h.ports.recommend).toHaveBeenCalledTimes(1)
   })
 
+  it("reports none of a lapsed sign-in's seconds under the next one", () => {
+    const h = harness({ token: 't1' })
+    h.open({ id: '12', type: '2' }, course(chapters(2)))
+    h.play()
+    h.page.play()
+    h.playFor(4000)
+    h.page.tokenChanged('')
+    h.page.tokenChanged('t3')
+    h.reply('yanxuandetails', { data: course(chapters(2)) })
+    h.play()
+    h.playFor(2000)
+    h.page.clindex(1)
+    expect(h.sent('addChapterRecord').map((c) => c.data.playDuration)).toEqual([2])
+  })
+
   it('reloads when a login token arrives, not when it is emptied', () => {
     const h = harness()
     h.open({ id: '12', type: '2' }, course(chapters(2)))

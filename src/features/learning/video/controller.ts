@@ -287,6 +287,8 @@ export function createVideoPage(ports: VideoPorts) {
   }
 
   function tokenChanged(token: string) {
+    // seconds counted for a sign-in that lapsed are never reported under the next one
+    if (!token) state.timenum = 0
     if (token && !unloaded) getlist()
   }
 
