@@ -97,8 +97,8 @@ export interface KeptWorkDeps {
   legacy?: Record<string, LegacyStore>
 }
 
-/** Longer than any request may take: a lease outlives its send. */
-export const LEASE_MS = 60_000
+/** Longer than a check and a send may take (each up to the request time-out of 60 s). */
+export const LEASE_MS = 130_000
 
 /** A short tag of the sign-in, so the token itself is not written a second time. */
 export function sessionTag(token: string): string {
