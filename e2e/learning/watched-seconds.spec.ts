@@ -1,7 +1,7 @@
 // The server is told each study second once: across reloads, closed apps and second tabs, and
 // never for waiting. A no-fast-forward chapter plays at normal speed only. The continue-watching
 // bar is its user's alone.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test'
 import { test, expect } from '../fixture'
 import { delayReplies, forceNext, received } from '../helpers'
 
@@ -70,6 +70,24 @@ test('a second tab opened while a report is on its way does not send it again', 
   await second.waitForTimeout(6000)
   expect(Math.abs((await settledSeconds(request)) - played)).toBeLessThanOrEqual(1)
   await second.close()
+})
+
+test('a report whose reply was lost after the server stored it is not sent again', async ({ page, request, signIn }) => {
+  await signIn(1)
+  const lose = async (route: Route) => {
+    await route.fetch()
+    await route.abort()
+  }
+  await page.route('**/api/addChapterRecord', lose)
+  const played = await watch(page, 7)
+  await page.locator(`[data-route="${VIDEO}"]`).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => serverSeconds(request)).toBeGreaterThan(0)
+  await page.unroute('**/api/addChapterRecord', lose)
+  // the next show of the course, where the kept report would go again
+  await page.goto(`/#/${VIDEO}?id=101&type=2`)
+  await expect(rows(page)).toHaveCount(4)
+  await page.waitForTimeout(4000)
+  expect(Math.abs((await settledSeconds(request)) - played)).toBeLessThanOrEqual(1)
 })
 
 test('a slow video start counts no waiting', async ({ page, request, signIn }) => {
