@@ -17,8 +17,9 @@ const USER_KEYS = [KEPT_PAPERS_KEY, WRONG_REMOVAL_KEY, KEPT_REPORTS_KEY]
 
 /**
  * Leaves nothing of the signed-out user on the phone: pushes to their alias stop arriving here,
- * and the next user sees no continue-watching bar of theirs. Paid recharges still on their way
- * stay: they are kept per user and go out when that user signs in again.
+ * and the next user sees no continue-watching bar of theirs. Paid recharges and kept work still
+ * on their way (chapter reports, wrong-set removals) stay: they are kept per user and go out when
+ * that user signs in again.
  */
 export function forgetUser(store: ReturnType<typeof useStore>): void {
   void push()
