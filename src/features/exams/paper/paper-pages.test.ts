@@ -74,6 +74,18 @@ describe('paper answering page', () => {
     expect(wrapper.find('[data-test=hand-in]').exists()).toBe(false)
   })
 
+  it('shows the placeholder while the questions come, the empty state only after an empty reply', async () => {
+    let reply!: (v: unknown) => void
+    routeHttp({ 'api/Bank/QuestionBankList': () => new Promise((r) => (reply = r)) })
+    const { wrapper } = await openPage(buildUrl('pageA/index/chapterChildren', { examType: 1, courseId: 201, duration: 45 }), Paper)
+    expect(wrapper.find('[data-test=skeleton]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=empty]').exists()).toBe(false)
+    reply({ code: 200, msg: '', data: [] })
+    await flushPromises()
+    expect(wrapper.find('[data-test=skeleton]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=empty]').exists()).toBe(true)
+  })
+
   it.each([
     ['missing', {}],
     ['not JSON', { data: '{"myScore":' }],

@@ -26,18 +26,39 @@ const paperOf3 = () => [q(0, 1), q(1, 2), q(2, 3)]
 
 let calls: Record<string, Call[]>
 let modalAnswers: boolean[]
+let user: string
+let userSubs: Set<(id: string) => void>
+let keptSubs: Set<() => void>
+/** wall-clock shifts made by the tests (a clock set back or forward); the page's own clock ignores them */
+let shifted: number
+let ids: number
+let hang: boolean
 let log: { toasts: string[]; modals: string[]; redirects: string[]; backs: number }
 
 function deps(): PaperDeps {
   const method = (name: string) => (data: Record<string, unknown>, cb: (res: Envelope) => void, fail?: () => void, options?: CallOptions) =>
     void (calls[name] ??= []).push({ data, cb, fail, options })
   return {
-    api: { examQuestionsList: method('list'), carryOutAnAssignment: method('submit'), exercisesub: method('exercise') },
+    api: { examQuestionsList: method('list'), carryOutAnAssignment: method('submit'), exercisesub: method('exercise'), examList: method('examList'), reportCard: method('reportCard') },
     companyId: () => 1,
+    userId: () => user,
+    onUserChange: (fn) => {
+      userSubs.add(fn)
+      return () => userSubs.delete(fn)
+    },
+    onKeptChange: (fn) => {
+      keptSubs.add(fn)
+      return () => keptSubs.delete(fn)
+    },
+    monotonic: () => Date.now() - shifted,
+    newId: () => `id${++ids}`,
     toast: (t) => void log.toasts.push(t),
-    modal: async (o) => {
+    modal: async (o, signal) => {
       log.modals.push(`${o.title}|${o.content}`)
-      return { confirm: modalAnswers.length ? modalAnswers.shift()! : true }
+      // an unanswered dialog stays until it is taken away
+      if (hang) return new Promise((resolve) => signal?.addEventListener('abort', () => resolve({ confirm: false, cancel: true })))
+      const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+      return { confirm, cancel: !confirm }
     },
     redirect: (url) => void log.redirects.push(url),
     back: () => void log.backs++,
@@ -65,11 +86,19 @@ function open(query: Record<string, string>, questions: unknown[] | null = paper
 }
 
 const sentAnswers = (i = 0) => calls.submit[i].data.data
+/** The sitting kept for a paper (user 2 unless told), as stored. */
+const kept = (key: string, userId = '2') => (stored.get(KEPT_PAPERS_KEY) as Record<string, Record<string, unknown>> | undefined)?.[`${userId}/${key}`]
 
 beforeEach(() => {
   stored = new Map()
   calls = {}
   modalAnswers = []
+  user = '2'
+  userSubs = new Set()
+  keptSubs = new Set()
+  shifted = 0
+  ids = 0
+  hang = false
   log = { toasts: [], modals: [], redirects: [], backs: 0 }
 })
 afterEach(() => vi.useRealTimers())
@@ -313,7 +342,7 @@ describe('formal exam countdown', () => {
     vi.advanceTimersByTime(80 * 60_000 - 1000)
     expect(calls.submit).toBeUndefined()
     vi.advanceTimersByTime(1000)
-    expect(calls.submit).toHaveLength(2) // both pages hold the same paper: each hands it in
+    expect(calls.submit).toHaveLength(1) // both pages hold the same sitting: one hands it in
     expect(sentAnswers(0)).toEqual([
       { answerOption: 'C', topicNumber: 1 },
       { answerOption: 'A,D', topicNumber: 2 },
@@ -364,7 +393,7 @@ describe('formal exam countdown', () => {
     expect(paper.state.sending).toBe(true)
     calls.submit[3].cb({ code: 200, msg: '', data: { myScore: 0 } })
     expect(log.redirects).toHaveLength(1)
-    expect(stored.has(KEPT_PAPERS_KEY)).toBe(false)
+    expect(kept('1-201')?.state).toBe('done')
     paper.unload()
     expect(calls.submit).toHaveLength(4)
   })
@@ -373,9 +402,9 @@ describe('formal exam countdown', () => {
     const paper = open({ examType: '1', courseId: '201', duration: '30' })
     paper.unload()
     expect(calls.submit).toHaveLength(1)
-    expect(stored.has(KEPT_PAPERS_KEY)).toBe(true)
+    expect(kept('1-201')?.state).toBe('sent')
     calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 0 } })
-    expect(stored.has(KEPT_PAPERS_KEY)).toBe(false)
+    expect(kept('1-201')?.state).toBe('done')
   })
 })
 
@@ -391,7 +420,7 @@ describe('answers kept on the device', () => {
     expect(again.state.list.map((r) => r.myanswer)).toEqual([1, '', ''])
     expect(again.state.tabindex).toBe(1)
     again.unload()
-    expect(stored.has(KEPT_PAPERS_KEY)).toBe(false)
+    expect(kept(`${examType}-201`)?.state).toBe('done')
     const third = open(query)
     expect(third.state.list.map((r) => r.myanswer)).toEqual(['', '', ''])
     third.sureanswer(0)
@@ -402,7 +431,8 @@ describe('answers kept on the device', () => {
   })
 
   it('a kept answer that does not fit its question is left out', () => {
-    stored.set(KEPT_PAPERS_KEY, { '0-201': { answers: [{ id: '1:901:0', myanswer: 7 }, { id: '2:902:1', myanswer: 'x' }, { id: '3:903:2', myanswer: 1 }], tabindex: 9, deadline: null } })
+    const answers = [{ id: '1:901:0', myanswer: 7 }, { id: '2:902:1', myanswer: 'x' }, { id: '3:903:2', myanswer: 1 }]
+    stored.set(KEPT_PAPERS_KEY, { '2/0-201': { id: 's', userId: '2', state: 'open', answers, tabindex: 9, deadline: null } })
     const paper = open({ examType: '0', courseId: '201', title: 't' })
     expect(paper.state.list.map((r) => r.myanswer)).toEqual(['', '', 1])
     expect(paper.state.tabindex).toBe(0)
@@ -462,5 +492,183 @@ describe('the hand-in button shows that it waits', () => {
     expect(paper.handingIn()).toBe(false)
     vi.advanceTimersByTime(10000)
     expect(paper.handingIn()).toBe(false)
+  })
+})
+
+describe('one sitting, handed in once', () => {
+  const formal = { examType: '1', courseId: '201', duration: '30' }
+  const fail = (i: number, kind: RequestFailureKind) => {
+    calls.submit[i].options?.failedAs?.(kind)
+    calls.submit[i].fail?.()
+  }
+  const answerAll = (paper: ReturnType<typeof open>) => paper.state.list.forEach((r) => (r.myanswer = 0))
+
+  it('a kept sitting gives back every answer, the first option of each kind too', () => {
+    const first = open(formal)
+    first.sureanswer(0)
+    first.sureanswer(0)
+    first.ckoption(1)
+    first.sureanswer(0)
+    const again = open(formal)
+    expect(again.state.list.map((r) => r.myanswer)).toEqual([0, [0], 0])
+    expect(again.state.list.map((r) => r.option[0].bg)).toEqual(['#E4F7EF', '#E4F7EF', '#E4F7EF'])
+  })
+
+  it.each([
+    ['attempts went down: its result shows, nothing is sent again', [{ courseId: 201, examNum: 1 }], 1, 'pageA/user/achievement'],
+    ['attempts as before: handed in again', [{ courseId: 201, examNum: 2 }], 2, undefined],
+  ])('a hand-in whose reply was lost is checked first; %s', async (_, list, sends, redirect) => {
+    const paper = open(formal)
+    expect(calls.examList[0].data).toEqual({ companyId: 1, examType: 1 })
+    calls.examList[0].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 2 }] })
+    answerAll(paper)
+    await paper.submitfn()
+    fail(0, 'transport')
+    await paper.submitfn()
+    expect(calls.submit).toHaveLength(1)
+    calls.examList[1].cb({ code: 200, msg: '', data: list })
+    await tick()
+    expect(calls.submit).toHaveLength(sends)
+    expect(log.redirects[0]).toBe(redirect)
+    paper.unload()
+    expect(calls.submit).toHaveLength(sends)
+  })
+
+  it('a mock paper tells by the report card\'s newest row; a refused or unanswerable check sends nothing', async () => {
+    const row = (t: string) => ({ code: 200, msg: '', data: { list: [{ courseName: '安全', myScore: 60, updateTime: t, isPass: true }], pages: 1 } })
+    const paper = open({ examType: '0', courseId: '201', title: 't' })
+    calls.reportCard[0].cb(row('10:00'))
+    answerAll(paper)
+    await paper.submitfn()
+    fail(0, 'transport')
+    await paper.submitfn()
+    calls.reportCard[1].fail?.()
+    await tick()
+    expect(calls.submit).toHaveLength(1)
+    await paper.submitfn()
+    calls.reportCard[2].cb(row('10:05'))
+    await tick()
+    expect(calls.submit).toHaveLength(1)
+    expect(log.redirects).toEqual(['pageA/user/achievement'])
+  })
+
+  it('a refused hand-in (a reply came) is sent again at once; a silent one after a lost reply waits for the next opening', async () => {
+    const paper = open(formal)
+    calls.examList[0].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 2 }] })
+    answerAll(paper)
+    await paper.submitfn()
+    fail(0, 'server')
+    await paper.submitfn()
+    expect(calls.submit).toHaveLength(2)
+    fail(1, 'transport')
+    paper.unload()
+    expect(calls.submit).toHaveLength(2)
+    expect(kept('1-201')?.state).toBe('sent')
+    // opened again: the server is asked before anything goes
+    const again = open(formal)
+    expect(calls.submit).toHaveLength(2)
+    calls.examList[1].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 1 }] })
+    await tick()
+    expect(calls.submit).toHaveLength(2)
+    expect(log.redirects).toEqual(['pageA/user/achievement'])
+    expect(again.state.list).toHaveLength(3)
+  })
+
+  it('a second page joins the open sitting; once one hands it in, the other writes nothing and the next sitting is fresh', async () => {
+    vi.useFakeTimers()
+    const a = open(formal)
+    a.sureanswer(1)
+    vi.advanceTimersByTime(60_000)
+    const b = open(formal)
+    expect(b.state.list.map((r) => r.myanswer)).toEqual([1, '', ''])
+    expect(b.state.duration).toBe('00:29:01')
+    answerAll(a)
+    await a.submitfn()
+    calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 0 } })
+    // b never heard of it: its tap revives nothing, and it leaves
+    b.ckoption(-1)
+    b.sureanswer(2)
+    expect(kept('1-201')?.state).toBe('done')
+    expect(log.backs).toBe(1)
+    b.unload()
+    vi.advanceTimersByTime(40 * 60_000)
+    expect(calls.submit).toHaveLength(1)
+    const next = open(formal)
+    expect(next.state.list.map((r) => r.myanswer)).toEqual(['', '', ''])
+    vi.advanceTimersByTime(1000)
+    expect(next.state.duration).toBe('00:30:00')
+    expect(calls.submit).toHaveLength(1)
+  })
+
+  it('a page that hears another hand it in leaves; at time-up only one of two pages sends', () => {
+    vi.useFakeTimers()
+    const a = open(formal)
+    const b = open(formal)
+    vi.advanceTimersByTime(31 * 60_000)
+    expect(calls.submit).toHaveLength(1)
+    expect(b.state.locked).toBe(true)
+    calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 0 } })
+    keptSubs.forEach((fn) => fn())
+    expect(log.backs).toBe(1)
+    a.unload()
+    b.unload()
+    expect(calls.submit).toHaveLength(1)
+  })
+
+  it('another user signed in: nothing of the first is shown or sent, and their own paper is fresh', () => {
+    vi.useFakeTimers()
+    const paper = open(formal)
+    paper.sureanswer(1)
+    user = ''
+    userSubs.forEach((fn) => fn(''))
+    vi.advanceTimersByTime(31 * 60_000)
+    expect(calls.submit).toBeUndefined()
+    user = '3'
+    userSubs.forEach((fn) => fn('3'))
+    expect(paper.state.list).toEqual([])
+    paper.unload()
+    expect(calls.submit).toBeUndefined()
+    const theirs = open(formal)
+    expect(theirs.state.list.map((r) => r.myanswer)).toEqual(['', '', ''])
+    vi.advanceTimersByTime(1000)
+    expect(theirs.state.duration).toBe('00:30:00')
+    expect(kept('1-201')?.answers).toEqual([{ id: '1:901:0', myanswer: 1 }, { id: '2:902:1', myanswer: '' }, { id: '3:903:2', myanswer: '' }])
+  })
+
+  it('a page opened before the user record came waits for it, then takes up that user\'s sitting', () => {
+    open(formal).sureanswer(1)
+    user = ''
+    const again = open(formal, null)
+    expect(calls.list).toHaveLength(1)
+    user = '2'
+    userSubs.forEach((fn) => fn('2'))
+    calls.list[1].cb({ code: 200, msg: '', data: paperOf3() })
+    expect(again.state.list.map((r) => r.myanswer)).toEqual([1, '', ''])
+  })
+
+  it.each([
+    ['set back an hour', -3600_000, '00:05:00'],
+    ['set forward ten minutes', 600_000, '00:00:00'],
+  ])('the clock %s at 25 of 30 minutes: the paper still goes at 30 real minutes or sooner', (_, shift, shown) => {
+    vi.useFakeTimers()
+    const paper = open(formal)
+    vi.advanceTimersByTime(25 * 60_000)
+    vi.setSystemTime(Date.now() + shift)
+    shifted += shift
+    vi.advanceTimersByTime(1000)
+    if (shift < 0) expect(paper.state.duration).toBe(shown)
+    vi.advanceTimersByTime(5 * 60_000)
+    expect(calls.submit).toHaveLength(1)
+  })
+
+  it('time-up takes away "确认交卷" left open, and hands in once', async () => {
+    vi.useFakeTimers()
+    const paper = open(formal)
+    hang = true
+    const asked = paper.submitfn()
+    vi.advanceTimersByTime(31 * 60_000)
+    await asked
+    expect(log.modals).toEqual(['确认交卷|还有3道题没做，确认交卷吗？'])
+    expect(calls.submit).toHaveLength(1)
   })
 })
