@@ -8,6 +8,7 @@ import { device, type ShareRequest } from '@/platform'
 import { useStore, type AppStore } from '@/store'
 import { ok, same } from '@/utils/same'
 import { isRecord, text } from '@/utils/records'
+import { provideIdentity } from '@/utils/durable-work'
 
 /** A district; an empty `districtId` with `districtName` "全部" means all cities. */
 export interface District {
@@ -358,6 +359,8 @@ export function startApp(store: AppStore = useStore()): AppObject {
   const r = current()
   if (r.launched) return r.app
   r.launched = true
+  // kept work belongs to the user of the token in force, known once the user record arrived
+  provideIdentity(() => ({ userId: store.token ? text(r.app.globalData.userinfo.userId) : '', token: store.token }))
   onLaunch(r, store)
   onShow(r, store)
   const lifecycle = device.lifecycle

@@ -18,6 +18,7 @@ import type { MapService } from './map'
 import type { PaymentService } from './payment'
 import type { ImagePickerService } from './image-picker'
 import type { UploadService } from './upload'
+import type { LocksService } from './locks'
 
 export type { LifecycleService } from './lifecycle'
 export type { LocationService, Position } from './location'
@@ -38,6 +39,7 @@ export type { MapService } from './map'
 export type { PaymentService } from './payment'
 export type { ImagePickerService } from './image-picker'
 export type { UploadService } from './upload'
+export type { LocksService } from './locks'
 
 export interface StorageService {
   /** Value as stored, with its type; a missing or unreadable key reads as "". */
@@ -203,4 +205,6 @@ export interface Platform {
   imagePicker?: ImagePickerService
   /** A file posted as a multipart form. */
   upload?: UploadService
+  /** Locks shared by the app's tabs; where missing, kept work falls back to leases in storage. */
+  locks?: LocksService
 }

@@ -13,6 +13,7 @@ import { webShare } from '../share'
 import { webUpdate } from '../update'
 import { serviceWorkerLink } from './service-worker'
 import { webSignInSheets } from '../signin'
+import { webLocks } from '../locks'
 
 // The services the first screen runs. Every other one (payment, files, pictures, canvas, dialler,
 // ...) is made by its own getter on first use, so its code comes with the screen that uses it.
@@ -32,5 +33,6 @@ export function webPlatform(): Platform {
     update: webUpdate(serviceWorkerLink()),
     lifecycle: webLifecycle(),
     signin: webSignInSheets(),
+    locks: webLocks(),
   }
 }
