@@ -1,31 +1,17 @@
-// Sittings of papers, kept on the device as the user answers, so that a reload or a closed app
-// loses no answer and a formal exam keeps its deadline. Every tab shares them: one entry per
-// user and paper, with its sitting id and state, so that a tab joins a sitting that is open
-// elsewhere, writes only while that sitting is open, and only the tab holding the lease hands it
-// in. A handed-in sitting stays as a closed entry until the next sitting of that paper replaces
-// it, so that a tab left behind cannot bring it back. All of them sit under one storage key,
-// which sign-out removes with the rest of the user's traces.
-import type { StorageService } from '@/platform'
+// Sittings of papers, kept as the user answers (shared kept work of kind "paper"), so that a
+// reload or a closed app loses no answer and a formal exam keeps its deadline. An entry is one
+// sitting of one user: a second tab joins it, a tab writes only while the entry is there, and the
+// hand-in is the entry's send, so one tab sends it and a handed-in sitting is gone for every tab.
+import { WORK_KINDS, type KeptWork, type WorkEntry } from '@/utils/durable-work'
 import { isRecord } from '@/utils/records'
 
-export const KEPT_PAPERS_KEY = 'paperAnswers'
-
-/** How long a tab's claim to hand a sitting in holds when that tab is gone mid-request. */
-export const LEASE_MS = 30_000
-/** A closed sitting is forgotten this long after it closed. */
-const CLOSED_KEPT_MS = 24 * 3600_000
+export { KEPT_PAPERS_KEY } from '@/utils/durable-work'
 
 /** One kept answer: the question it belongs to and the answer as the page holds it. */
 export interface KeptAnswer {
   id: string
   myanswer: number | number[] | ''
 }
-
-/**
- * open: being answered; sent: a hand-in went out and no reply told whether it was scored;
- * done: handed in (or given up to the server), never written again.
- */
-export type SittingState = 'open' | 'sent' | 'done'
 
 /** What the server said as the sitting began, to tell later whether a lost hand-in was scored. */
 export interface Probe {
@@ -35,11 +21,9 @@ export interface Probe {
   top: string | null
 }
 
-export interface KeptPaper {
-  /** the sitting's id */
-  id: string
-  userId: string
-  state: SittingState
+export interface Sitting {
+  /** the paper: its mode and course */
+  paperKey: string
   /** wall-clock start, ms */
   start: number
   /** formal exam: wall-clock end, ms; null without a time limit */
@@ -52,20 +36,7 @@ export interface KeptPaper {
   /** the question on screen */
   tabindex: number
   probe: Probe | null
-  /** the tab handing it in, until when */
-  lease: { owner: string; until: number } | null
-  /** when it closed, ms */
-  closed: number | null
 }
-
-const STATES: SittingState[] = ['open', 'sent', 'done']
-
-function all(storage: StorageService): Record<string, unknown> {
-  const v = storage.get(KEPT_PAPERS_KEY)
-  return isRecord(v) ? v : {}
-}
-
-const entryKey = (userId: string, key: string) => `${userId}/${key}`
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null)
 
@@ -81,96 +52,54 @@ function probeOf(v: unknown): Probe | null {
   return { examNum: num(v.examNum), top: typeof v.top === 'string' ? v.top : null }
 }
 
-function leaseOf(v: unknown): KeptPaper['lease'] {
-  return isRecord(v) && typeof v.owner === 'string' && num(v.until) !== null ? { owner: v.owner, until: v.until as number } : null
-}
-
-function paperOf(p: unknown, userId: string): KeptPaper | null {
-  if (!isRecord(p) || !Array.isArray(p.answers) || typeof p.id !== 'string' || p.userId !== userId) return null
-  const state = STATES.find((s) => s === p.state)
-  if (!state) return null
+/** A kept sitting as the page uses it; null when what is stored is not one (also one kept by an older version, read as far as it goes). */
+export function readSitting(payload: unknown): Sitting | null {
+  if (!isRecord(payload) || typeof payload.paperKey !== 'string' || !Array.isArray(payload.answers)) return null
   const answers: KeptAnswer[] = []
-  for (const a of p.answers) {
+  for (const a of payload.answers) {
     if (!isRecord(a) || typeof a.id !== 'string') continue
     const myanswer = answerOf(a.myanswer)
     if (myanswer !== null) answers.push({ id: a.id, myanswer })
   }
-  const tabindex = typeof p.tabindex === 'number' && Number.isInteger(p.tabindex) && p.tabindex >= 0 ? p.tabindex : 0
+  const tabindex = typeof payload.tabindex === 'number' && Number.isInteger(payload.tabindex) && payload.tabindex >= 0 ? payload.tabindex : 0
   return {
-    id: p.id,
-    userId,
-    state,
-    start: num(p.start) ?? 0,
-    deadline: num(p.deadline),
-    limit: num(p.limit),
-    counted: Math.max(0, num(p.counted) ?? 0),
+    paperKey: payload.paperKey,
+    start: num(payload.start) ?? 0,
+    deadline: num(payload.deadline),
+    limit: num(payload.limit),
+    counted: Math.max(0, num(payload.counted) ?? 0),
     answers,
     tabindex,
-    probe: probeOf(p.probe),
-    lease: leaseOf(p.lease),
-    closed: num(p.closed),
+    probe: probeOf(payload.probe),
   }
 }
 
-/** The user's sitting of this paper; null when none, or when what is stored is not one. */
-export function readKept(storage: StorageService, userId: string, key: string): KeptPaper | null {
-  if (!userId) return null
-  return paperOf(all(storage)[entryKey(userId, key)], userId)
-}
-
-function write(storage: StorageService, key: string, paper: KeptPaper, now: number): void {
-  const rest = all(storage)
-  for (const [k, v] of Object.entries(rest)) {
-    if (isRecord(v) && v.state === 'done' && typeof v.closed === 'number' && now - v.closed > CLOSED_KEPT_MS) delete rest[k]
+/** The signed-in user's sitting of this paper, newest first; undefined when none is open. */
+export function findSitting(work: KeptWork, paperKey: string): { entry: WorkEntry; sitting: Sitting } | undefined {
+  const mine = work.entries(WORK_KINDS.paper)
+  for (let i = mine.length - 1; i >= 0; i--) {
+    const sitting = readSitting(mine[i].payload)
+    if (sitting?.paperKey === paperKey) return { entry: mine[i], sitting }
   }
-  storage.set(KEPT_PAPERS_KEY, { ...rest, [entryKey(paper.userId, key)]: paper })
+  return undefined
 }
 
-/** Starts a sitting, in place of any earlier one of this paper. */
-export function startSitting(storage: StorageService, key: string, paper: KeptPaper, now: number): void {
-  write(storage, key, paper, now)
+/** The sitting kept under this id, while it is there for the signed-in user. */
+export function sittingOf(work: KeptWork, id: string): { entry: WorkEntry; sitting: Sitting } | undefined {
+  const entry = work.get(id)
+  const sitting = entry && readSitting(entry.payload)
+  return entry && sitting ? { entry, sitting } : undefined
 }
 
-/**
- * Changes the sitting, unless it is no longer the one stored or it is closed: then nothing is
- * written and null comes back. `change` may return null to leave it as it is.
- */
-export function updateSitting(
-  storage: StorageService,
-  userId: string,
-  key: string,
-  sittingId: string,
-  now: number,
-  change: (p: KeptPaper) => KeptPaper | null,
-): KeptPaper | null {
-  const stored = readKept(storage, userId, key)
-  if (!stored || stored.id !== sittingId || stored.state === 'done') return null
-  const next = change(stored)
-  if (next) write(storage, key, next, now)
-  return next ?? stored
+/** Starts a sitting; null when nobody is signed in to keep it for. */
+export function startSitting(work: KeptWork, id: string, sitting: Sitting): WorkEntry | null {
+  return work.keep(WORK_KINDS.paper, sitting, id)
 }
 
-/** Whether another tab is handing the sitting in right now. */
-export const leasedElsewhere = (p: KeptPaper, owner: string, now: number) => !!p.lease && p.lease.owner !== owner && p.lease.until > now
-
-/**
- * Claims the hand-in for this tab: null when the sitting is closed, gone, or another tab holds it;
- * else the sitting as it was before the claim (its state tells whether a hand-in went out before).
- */
-export function claimHandIn(storage: StorageService, userId: string, key: string, sittingId: string, owner: string, now: number): KeptPaper | null {
-  let before: KeptPaper | null = null
-  const claimed = updateSitting(storage, userId, key, sittingId, now, (p) => {
-    if (leasedElsewhere(p, owner, now)) return null
-    before = p
-    return { ...p, state: 'sent', lease: { owner, until: now + LEASE_MS } }
-  })
-  return claimed && before
-}
-
-/** The hand-in's outcome: scored closes the sitting; refused opens it again; lost leaves it sent. */
-export function settleHandIn(storage: StorageService, userId: string, key: string, sittingId: string, now: number, outcome: 'scored' | 'refused' | 'lost'): void {
-  updateSitting(storage, userId, key, sittingId, now, (p) => {
-    if (outcome === 'scored') return { ...p, state: 'done', lease: null, closed: now }
-    return { ...p, state: outcome === 'refused' ? 'open' : 'sent', lease: null }
-  })
+/** Changes a sitting that is still there: false when it was handed in (or replaced) meanwhile. */
+export function updateSitting(work: KeptWork, id: string, change: (s: Sitting) => Sitting): Sitting | null {
+  const kept = sittingOf(work, id)
+  if (!kept) return null
+  const next = change(kept.sitting)
+  return work.update(id, next) ? next : null
 }

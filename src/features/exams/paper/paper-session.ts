@@ -5,23 +5,14 @@
 import { reactive, ref } from 'vue'
 import { FAILURE_TOAST_DELAY, type Envelope, type RequestFailureKind } from '@/http/http'
 import type { CallOptions } from '@/http/api'
-import type { ModalOptions, ModalResult, StorageService, TimerService } from '@/platform'
+import type { ModalOptions, ModalResult, TimerService } from '@/platform'
 import { buildUrl } from '@/utils/query'
 import { isRecord, num, records, text } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import { EXAM_TYPE, MARK, OPTION_LETTERS, QUESTION_KIND, type QuestionRecord } from './exam-types'
+import type { CheckOutcome, KeptWork, SendOutcome } from '@/utils/durable-work'
 import { trackHandIn } from './hand-ins'
-import {
-  claimHandIn,
-  leasedElsewhere,
-  readKept,
-  settleHandIn,
-  startSitting,
-  updateSitting,
-  type KeptAnswer,
-  type KeptPaper,
-  type Probe,
-} from './kept-papers'
+import { findSitting, sittingOf, startSitting, updateSitting, type KeptAnswer, type Probe, type Sitting } from './kept-papers'
 import {
   answerWith,
   countdownText,
@@ -45,6 +36,8 @@ export const HAND_IN_TRIES = 3
 export const RETRY_MS = 1000
 /** The counted time is written to the kept sitting every this many ticks (and with each answer). */
 const COUNT_EVERY = 5
+/** While another tab hands the paper in after the time is up, this page looks again this often. */
+const ELSEWHERE_MS = 5000
 
 export interface PaperDeps {
   api: { examQuestionsList: Method; carryOutAnAssignment: Method; exercisesub: Method; examList: Method; reportCard: Method }
@@ -64,7 +57,8 @@ export interface PaperDeps {
   timers: TimerService
   /** a clock that only moves forward within this page's life, ms (`performance.now()`) */
   monotonic(): number
-  storage: StorageService
+  /** the kept work shared by every tab */
+  work: KeptWork
   newId(): string
 }
 
@@ -129,19 +123,20 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
   const formal = !exercise && query.examType === EXAM_TYPE.formal
   const practice = query.examType === EXAM_TYPE.practice
   const key = paperKey(query)
-  const owner = deps.newId()
+  const work = deps.work
   let timer: number | null = null
   let retryTimer: number | null = null
   let ticks = 0
   /** the user whose sitting this page holds; '' until known */
   let userId = ''
-  /** this page's view of the sitting */
-  let sitting: KeptPaper | null = null
+  /** this page's view of the sitting, and its kept entry's id */
+  let sitting: Sitting | null = null
+  let sittingId = ''
+  /** nobody was signed in to keep the sitting for: it lives in this page alone */
+  let local = false
   /** counted time of the sitting when this page took it up, and the page's clock then */
   let countedBase = 0
   let lifeStart = 0
-  /** a hand-in of this sitting went out and no reply told whether it was scored */
-  let lost = false
   /** a hand-in waits for the signed-in user to be known again */
   let pendingHandIn = false
   /** the paper went through (here or in another tab): nothing more is sent or kept */
@@ -187,11 +182,14 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
   /** The sitting's time counted so far, on the clock that is never set. */
   const counted = () => Math.max(sitting?.counted ?? 0, countedBase + Math.max(0, deps.monotonic() - lifeStart))
 
+  /** Whether the sitting's user is the one signed in now (not while the user record reloads). */
+  const ownUser = () => !!userId && deps.userId() === userId
+
   function keep() {
-    if (done || shut || !sitting) return
+    if (done || shut || !sitting || local || !ownUser()) return
     const answers = state.list.map((r, i) => ({ id: answerId(r, i), myanswer: Array.isArray(r.myanswer) ? [...r.myanswer] : r.myanswer }))
     const c = counted()
-    const next = updateSitting(deps.storage, userId, key, sitting.id, now(), (p) => ({ ...p, answers: state.list.length ? answers : p.answers, tabindex: state.tabindex, counted: c }))
+    const next = updateSitting(work, sittingId, (p) => ({ ...p, answers: state.list.length ? answers : p.answers, tabindex: state.tabindex, counted: Math.max(p.counted, c) }))
     if (next) sitting = next
     else closedElsewhere()
   }
@@ -219,36 +217,39 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
   function begin(id: string) {
     userId = id
     state.companyId = deps.companyId()
-    const kept = readKept(deps.storage, userId, key)
+    const kept = findSitting(work, key)
     lifeStart = deps.monotonic()
-    if (kept && kept.state !== 'done') {
-      sitting = kept
-      countedBase = kept.counted
-      lost = kept.state === 'sent'
-      if (lost && leasedElsewhere(kept, owner, now())) state.locked = waitingElsewhere = true
+    if (kept) {
+      sitting = kept.sitting
+      sittingId = kept.entry.id
+      countedBase = kept.sitting.counted
     } else {
       const limit = formal && query.duration !== null ? 60_000 * query.duration + 1000 : null
       const start = now()
-      sitting = { id: deps.newId(), userId, state: 'open', start, deadline: limit === null ? null : start + limit, limit, counted: 0, answers: [], tabindex: 0, probe: null, lease: null, closed: null }
+      sitting = { paperKey: key, start, deadline: limit === null ? null : start + limit, limit, counted: 0, answers: [], tabindex: 0, probe: null }
+      sittingId = `paper:${key}:${deps.newId()}`
       countedBase = 0
-      startSitting(deps.storage, key, sitting, start)
+      local = !startSitting(work, sittingId, sitting)
       takeProbe()
     }
-    if (formal && sitting.limit !== null) {
+    if (formal && (sitting.deadline !== null || sitting.limit !== null)) {
       timer = deps.timers.setInterval(tick, 1000)
       // a reloaded or joined paper shows its time at once, and one whose time ran out meanwhile goes now
-      if (kept && kept.state !== 'done') tick()
+      if (kept) tick()
     }
-    getlist()
+    getlist(kept?.entry.state === 'sent')
   }
 
   /** What tells later whether a hand-in that got no reply was scored: attempts left, else the report card. */
   function takeProbe() {
     if (practice || exercise || !sitting) return
-    const id = sitting.id
     const save = (probe: Probe) => {
-      const next = updateSitting(deps.storage, userId, key, id, now(), (p) => ({ ...p, probe }))
-      if (next && sitting?.id === id) sitting = next
+      if (local) {
+        if (sitting) sitting.probe = probe
+        return
+      }
+      const next = ownUser() ? updateSitting(work, sittingId, (p) => ({ ...p, probe })) : null
+      if (next) sitting = next
     }
     const reportTop = (examNum: number | null) =>
       deps.api.reportCard({ pageNum: 1, pageSize: 20 }, (res) => {
@@ -273,28 +274,27 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
   }
 
   /** Whether the sitting's lost hand-in was scored, asked of the server. */
-  function wasScored(): Promise<'scored' | 'not' | 'unknown'> {
-    const probe = sitting?.probe
+  function wasScored(probe: Probe | null): Promise<CheckOutcome> {
     return new Promise((resolve) => {
       const unknown = () => resolve('unknown')
       if (probe && probe.examNum !== null) {
         const before = probe.examNum
-        return attemptsLeft((n) => (n === null ? unknown() : resolve(n < before ? 'scored' : 'not')), unknown)
+        return attemptsLeft((n) => (n === null ? unknown() : resolve(n < before ? 'arrived' : 'missing')), unknown)
       }
       if (probe && probe.top !== null) {
         const before = probe.top
         return deps.api.reportCard({ pageNum: 1, pageSize: 20 }, (res) => {
           const top = ok(res) ? newestRow(res.data) : null
           if (top === null) unknown()
-          else resolve(top !== before ? 'scored' : 'not')
+          else resolve(top !== before ? 'arrived' : 'missing')
         }, unknown)
       }
       // nothing to tell by (a practice paper): the server takes a second copy in place of the first
-      resolve('not')
+      resolve('missing')
     })
   }
 
-  function getlist() {
+  function getlist(sentBefore: boolean) {
     const data = { courseId: state.id, examType: state.examType, companyId: state.companyId, url: exercise ? EXERCISE_PATH : QUESTION_BANK_PATH }
     deps.api.examQuestionsList(data, (res) => {
       if (gone || shut) return
@@ -314,7 +314,7 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
       state.tabindex = keptIndex < list.length ? keptIndex : 0
       if (state.list.length) keep()
       // a hand-in that went out before this page took the sitting up: settled now
-      if (state.list.length && (state.locked || lost) && !done) handInNow()
+      if (state.list.length && (state.locked || sentBefore) && !done) handInNow()
     }, () => {
       if (!gone) state.loaded = true
     })
@@ -378,15 +378,14 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
 
   /** Another tab changed the kept sittings: this page follows its sitting there. */
   function keptChanged() {
-    if (!sitting || done || gone || shut) return
-    const stored = readKept(deps.storage, userId, key)
-    if (!stored || stored.id !== sitting.id || stored.state === 'done') return closedElsewhere()
-    sitting = stored
-    if (stored.state === 'open') {
-      lost = false
+    if (!sitting || done || gone || shut || local || !ownUser()) return
+    const kept = sittingOf(work, sittingId)
+    if (!kept) return closedElsewhere()
+    sitting = kept.sitting
+    if (kept.entry.state === 'kept') {
       if (waitingElsewhere) state.locked = waitingElsewhere = false
-      restoreAnswers(state.list, stored.answers)
-    } else if (!leasedElsewhere(stored, owner, now())) lost = true
+      restoreAnswers(state.list, kept.sitting.answers)
+    }
   }
 
   function submittwo(silent: boolean) {
@@ -394,43 +393,72 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
     if (!silent && state.sending) return
     state.isback = true
     // the token may be someone else's until the user record says whose it is
-    if (deps.userId() !== userId) {
+    if (!ownUser()) {
       if (!silent) pendingHandIn = true
       return
     }
-    const sittingId = sitting.id
-    const before = claimHandIn(deps.storage, userId, key, sittingId, owner, now())
-    if (!before) {
-      const stored = readKept(deps.storage, userId, key)
-      if (!stored || stored.id !== sittingId || stored.state === 'done') closedElsewhere()
-      // else another tab is handing it in: its outcome comes through the kept sitting
-      else if (!silent && !state.locked) state.locked = waitingElsewhere = true
-      return
+    keep()
+    if (done) return
+    const path = submissionPath(state.list[0].batch, state.id, state.examType)
+    const data = { path, data: paperAnswers(state.list) }
+    const method = exercise ? deps.api.exercisesub : deps.api.carryOutAnAssignment
+    const settled = trackHandIn()
+    // what the hand-in came to: the result to show, or the server's word that it was scored
+    let result: unknown = null
+    let replied = false
+    let checked = false
+    const run = (): Promise<SendOutcome> =>
+      new Promise((resolve) => {
+        let kind: RequestFailureKind | null = null
+        if (silent && !formal) {
+          // left with the page: the server has it or not, it is not kept
+          method(data, () => {}, undefined, { keepalive: true })
+          return resolve('done')
+        }
+        method(
+          data,
+          (res) => {
+            replied = true
+            if (ok(res) && isRecord(res.data)) {
+              result = res.data
+              resolve('done')
+            } else resolve('failed')
+          },
+          () => resolve(mayHaveArrived(kind) ? 'unknown' : 'failed'),
+          { failedAs: (k) => (kind = k), ...(silent ? { keepalive: true } : {}) },
+        )
+      })
+    const check = (): Promise<CheckOutcome> =>
+      wasScored(sitting?.probe ?? null).then((seen) => {
+        checked = seen === 'arrived'
+        return seen
+      })
+    if (!silent) {
+      state.sending = true
+      stopTelling()
     }
-    const unsure = lost || before.state === 'sent'
-    if (!unsure) return send(silent, sittingId)
-    if (silent) {
-      // a page going away cannot ask first: the next opening of the paper settles it
-      settleHandIn(deps.storage, userId, key, sittingId, now(), 'lost')
-      return
-    }
-    state.sending = true
-    void wasScored().then((answer) => {
-      if (done || shut) return
-      if (answer === 'not') {
-        state.sending = false
-        lost = false
-        return send(false, sittingId)
-      }
+    const sent = local ? run().then((o) => (o === 'done' ? 'done' : o === 'failed' ? 'kept' : 'sent')) : work.send(sittingId, { run, check })
+    void sent.then((outcome) => {
+      settled()
+      if (silent || done || shut) return
       state.sending = false
-      if (answer === 'unknown') {
-        settleHandIn(deps.storage, userId, key, sittingId, now(), 'lost')
-        return failed(false, true)
+      if (outcome === 'done') {
+        done = true
+        if (gone) return
+        // a reply after the page was left must not replace whatever page is shown now
+        if (checked) return deps.redirect(REPORT_ROUTE)
+        return deps.redirect(
+          buildUrl(RESULT_ROUTE, { type: state.type, batch: state.list[0].batch, courseId: state.id, examType: state.examType, data: JSON.stringify(result) }),
+        )
       }
-      lost = false
-      done = true
-      settleHandIn(deps.storage, userId, key, sittingId, now(), 'scored')
-      if (!gone) deps.redirect(REPORT_ROUTE)
+      if (outcome === 'gone') return closedElsewhere()
+      if (outcome === 'busy') {
+        // another tab is handing it in: its outcome comes through the kept sitting
+        if (!state.locked) state.locked = waitingElsewhere = true
+        else if (!gone) retryTimer = deps.timers.setTimeout(() => ((retryTimer = null), handInNow()), ELSEWHERE_MS)
+        return
+      }
+      failed(replied, outcome === 'sent')
     })
   }
 
@@ -449,59 +477,6 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
         handInNow()
       }, RETRY_MS * 2 ** (state.failures - 1))
     }
-  }
-
-  function send(silent: boolean, sittingId: string) {
-    const path = submissionPath(state.list[0].batch, state.id, state.examType)
-    const data = { path, data: paperAnswers(state.list) }
-    const method = exercise ? deps.api.exercisesub : deps.api.carryOutAnAssignment
-    const settled = trackHandIn()
-    const forUser = userId
-    let kind: RequestFailureKind | null = null
-    const outcome = (o: 'scored' | 'refused' | 'lost') => {
-      settleHandIn(deps.storage, forUser, key, sittingId, now(), o)
-      settled()
-    }
-    if (silent) {
-      // sent as the page goes away; a formal paper stays kept until the server has it
-      if (formal) {
-        method(data, (res) => outcome(ok(res) ? 'scored' : 'refused'), () => outcome(mayHaveArrived(kind) ? 'lost' : 'refused'), {
-          keepalive: true,
-          failedAs: (k) => (kind = k),
-        })
-      } else {
-        outcome('scored')
-        method(data, () => {}, undefined, { keepalive: true })
-      }
-      return
-    }
-    state.sending = true
-    stopTelling()
-    method(
-      data,
-      (res) => {
-        if (!(ok(res) && isRecord(res.data))) {
-          outcome('refused')
-          return failed(true, false)
-        }
-        state.sending = false
-        done = true
-        lost = false
-        outcome('scored')
-        // a reply after the page was left must not replace whatever page is shown now
-        if (gone || shut) return
-        deps.redirect(
-          buildUrl(RESULT_ROUTE, { type: state.type, batch: state.list[0].batch, courseId: state.id, examType: state.examType, data: JSON.stringify(res.data) }),
-        )
-      },
-      () => {
-        const unsure = mayHaveArrived(kind)
-        lost = unsure
-        outcome(unsure ? 'lost' : 'refused')
-        failed(false, unsure)
-      },
-      { failedAs: (k) => (kind = k) },
-    )
   }
 
   /** After the time is up: hands the paper in unless one is on its way; also the retry button. */
@@ -525,8 +500,8 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
    * less, so that a clock set back gains nothing and one set forward still ends the paper.
    */
   function tick() {
-    if (!sitting || sitting.deadline === null || sitting.limit === null || state.locked || done || shut) return
-    const left = Math.min(sitting.deadline - now(), sitting.limit - counted())
+    if (!sitting || (sitting.deadline === null && sitting.limit === null) || state.locked || done || shut) return
+    const left = Math.min(sitting.deadline === null ? Infinity : sitting.deadline - now(), sitting.limit === null ? Infinity : sitting.limit - counted())
     if (left <= 0) return timeUp()
     state.duration = countdownText(Math.ceil(left / 1000))
     if (++ticks % COUNT_EVERY === 0) keep()
