@@ -169,3 +169,12 @@ describe('work a page started after it was left', () => {
     expect(routes()).toEqual(['pages/home', 'pageA/a', 'pageA/c'])
   })
 })
+
+describe('questions', () => {
+  it('keep the signal their asker takes them away with', async () => {
+    const away = new AbortController()
+    away.abort()
+    fake().modalAnswers = [true]
+    expect(await device.feedback.modal({ content: 'q' }, away.signal)).toEqual({ confirm: false, cancel: true })
+  })
+})
