@@ -11,6 +11,7 @@ import { api } from '@/http/api'
 import { useStore, type AppStore } from '@/store'
 import { pageTable } from './routes'
 import { resendRechargesOnSignIn } from '@/features/commerce/wallet'
+import { sendKeptReports } from '@/features/learning/video'
 import './static/frame.css'
 import './static/scss/index.scss'
 
@@ -44,6 +45,7 @@ app.config.globalProperties.$filters = filters
 app.directive('cover', vCover)
 
 resendRechargesOnSignIn()
+sendKeptReports()
 startApp(store)
 startPageStack()
 app.mount('#app')

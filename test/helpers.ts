@@ -1,7 +1,7 @@
 // What a unit or page test reads back: the fake platform's log and the page stack.
 import { flushPromises } from '@vue/test-utils'
 import { buildUrl } from '@/utils/query'
-import { pageStack, type HttpRequest } from '@/platform'
+import { pageStack, type HttpRequest, type LocksService } from '@/platform'
 import { fake } from './fake-platform'
 
 /** A reply envelope. */
@@ -46,4 +46,21 @@ export async function settle(ms = 0): Promise<void> {
   await flushPromises()
   await new Promise((r) => setTimeout(r, ms))
   await flushPromises()
+}
+
+/** Locks as the tabs of one browser share them; `held` is what they hold now (a closed tab lets go). */
+export function sharedLocks(): LocksService & { held: Set<string> } {
+  const held = new Set<string>()
+  return {
+    held,
+    async tryWith(name, fn) {
+      if (held.has(name)) return { held: false }
+      held.add(name)
+      try {
+        return { held: true, value: await fn() }
+      } finally {
+        held.delete(name)
+      }
+    },
+  }
 }

@@ -89,8 +89,10 @@ test('a failed chapter report is sent again later; the next chapter reports only
   await expect.poll(() => position(page), { timeout: 15_000, intervals: [100] }).toBeLessThan(2.5)
   await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(3)
   await rows(page).nth(2).click()
-  await expect.poll(async () => (await reportsOf(request)).length).toBe(2)
-  const [first, second] = await reportsOf(request)
+  // the kept report goes again with the next one
+  await expect.poll(async () => (await reportsOf(request)).length).toBe(3)
+  const [first, ...later] = await reportsOf(request)
+  const second = later.find((r) => r.chapter === '2')!
   expect(first).toMatchObject({ chapter: '1', code: 500 })
   expect(second).toMatchObject({ chapter: '2', code: 200 })
   // chapter 2 started at second 1: its played seconds cannot be more than it reached

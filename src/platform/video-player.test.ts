@@ -86,6 +86,18 @@ describe('VideoPlayer', () => {
     expect(p.wrapper.emitted('timeupdate')?.[0]).toEqual([{ currentTime: 12.5, duration: 120 }])
   })
 
+  it('offers no speed choice when told, reports speed changes and takes a speed from the page', async () => {
+    const p = setup({ noPlaybackRate: true })
+    expect(p.video.getAttribute('controlslist')).toBe('nofullscreen noplaybackrate')
+    p.video.playbackRate = 2
+    await p.wrapper.find('video').trigger('ratechange')
+    expect(p.wrapper.emitted('ratechange')?.[0]).toEqual([{ playbackRate: 2 }])
+    p.ctl.setRate?.(1)
+    expect(p.video.playbackRate).toBe(1)
+    await p.wrapper.setProps({ noPlaybackRate: false })
+    expect(p.video.getAttribute('controlslist')).toBe('nofullscreen')
+  })
+
   it('offers the centre play button while paused, and play goes to the video element', async () => {
     const p = setup()
     const play = vi.spyOn(p.video, 'play').mockResolvedValue(undefined)

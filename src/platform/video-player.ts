@@ -8,6 +8,8 @@ export interface VideoPlayerController {
   pause(): void
   /** Position in seconds; before the source has loaded it is applied once it has. */
   seek(position: number): void
+  /** Playback speed: 1 is normal. */
+  setRate?(rate: number): void
   /** direction: 0 portrait, 90 or -90 landscape (turned clockwise or anticlockwise). */
   requestFullScreen(opts?: { direction?: number }): void
   exitFullScreen(): void
@@ -52,6 +54,7 @@ export function webVideoPlayer(): VideoPlayerService {
         play: () => call((p) => p.play()),
         pause: () => call((p) => p.pause()),
         seek: (position) => call((p) => p.seek(position)),
+        setRate: (rate) => call((p) => p.setRate?.(rate)),
         requestFullScreen: (opts) => call((p) => p.requestFullScreen(opts)),
         exitFullScreen: () => call((p) => p.exitFullScreen()),
       }

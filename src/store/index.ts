@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { device } from '@/platform'
+import { keptWork, type OwnerStamp } from '@/utils/durable-work'
 
 /** Course part of the resume record: where the user last left the course video page. */
 export interface ResumeVideo {
@@ -32,6 +33,14 @@ function storedText(key: string): string {
   return typeof v === 'string' ? v : v === '' || v === null || v === undefined ? '' : String(v)
 }
 
+/** Whose the resume record is; null for one kept before records had an owner. */
+function storedOwner(): OwnerStamp | null {
+  const v = device.storage.get(VIDEO_OWNER_KEY) as Partial<Record<keyof OwnerStamp, unknown>> | ''
+  return v && typeof v === 'object' && typeof v.userId === 'string' && typeof v.session === 'string' ? { userId: v.userId, session: v.session } : null
+}
+
+export const VIDEO_OWNER_KEY = 'videoOwner'
+
 function storedSeconds(key: string): number {
   const n = Number(device.storage.get(key))
   return Number.isFinite(n) && n > 0 ? n : 0
@@ -41,6 +50,7 @@ export const useStore = defineStore('app', () => {
   const token = ref(storedText('token'))
   const video = ref<ResumeVideo>(storedObject<ResumeVideo>('videodata'))
   const starttime = ref(storedSeconds('starttime'))
+  const videoOwner = ref<OwnerStamp | null>(storedOwner())
   const videoshow = ref(true)
   const platform = ref<string>('android')
   const picture = ref<StartPicture>({})
@@ -56,6 +66,17 @@ export const useStore = defineStore('app', () => {
   function setvideo(value: ResumeVideo) {
     video.value = value
     device.storage.set('videodata', value)
+    // the user it belongs to: no one else is offered it
+    const owner = keptWork().stamp() ?? { userId: '', session: '' }
+    videoOwner.value = owner
+    device.storage.set(VIDEO_OWNER_KEY, owner)
+  }
+  /** Whether the resume record is the signed-in user's, or, signed out, one written signed out. */
+  function videoIsViewers(): boolean {
+    const owner = videoOwner.value
+    if (!owner) return true
+    if (!owner.userId && !owner.session) return !token.value
+    return keptWork().belongs(owner)
   }
   function setstarttime(value: number) {
     starttime.value = value
@@ -67,6 +88,8 @@ export const useStore = defineStore('app', () => {
     starttime.value = 0
     device.storage.remove('videodata')
     device.storage.remove('starttime')
+    videoOwner.value = null
+    device.storage.remove(VIDEO_OWNER_KEY)
   }
   /** Closing the bar hides it for the rest of the run, whatever the payload. */
   function setvideoshow(_ignored?: unknown) {
@@ -79,7 +102,7 @@ export const useStore = defineStore('app', () => {
     picture.value = value
   }
 
-  return { token, video, starttime, videoshow, platform, picture, settoken, logout, setvideo, setstarttime, clearvideo, setvideoshow, setplatform, setpicture }
+  return { token, video, starttime, videoshow, platform, picture, settoken, logout, setvideo, setstarttime, clearvideo, setvideoshow, setplatform, setpicture, videoIsViewers }
 })
 
 export type AppStore = ReturnType<typeof useStore>

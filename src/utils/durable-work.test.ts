@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { LocksService, StorageService } from '@/platform'
+import type { StorageService } from '@/platform'
+import { sharedLocks } from '../../test/helpers'
 import { createKeptWork, KEPT_PAPERS_KEY, KEPT_REPORTS_KEY, KEPT_WORK_KEY, LEGACY_STORES, sessionTag, WRONG_REMOVAL_KEY, type SendOutcome, type WorkIdentity } from './durable-work'
 
 /** One device: the storage and locks every tab shares, a clock, and who is signed in. */
@@ -10,22 +11,11 @@ function device(withLocks: boolean) {
     set: (k, v) => map.set(k, structuredClone(v)),
     remove: (k) => map.delete(k),
   }
-  const held = new Set<string>()
-  const locks: LocksService = {
-    async tryWith(name, fn) {
-      if (held.has(name)) return { held: false }
-      held.add(name)
-      try {
-        return { held: true, value: await fn() }
-      } finally {
-        held.delete(name)
-      }
-    },
-  }
+  const locks = sharedLocks()
   const d = {
     map,
     /** locks held now; a closed tab's are let go */
-    held,
+    held: locks.held,
     time: 1000,
     who: { userId: '2', token: 'token-2' } as WorkIdentity,
     tab: (name: string) =>

@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { installPages, pageStack, startPageStack } from '@/platform'
 import { pageTable } from '@/routes'
 import { fake } from '../../../test/fake-platform'
+import { provideIdentity } from '@/utils/durable-work'
 
 const record = { courseCover: '/cover/course/12.svg', courseName: '护理学基础：从入门到精通的全部课程', duration: '10:05', index: 3, id: 12, type: 2 }
 
@@ -80,5 +81,28 @@ describe('uniVideobox', () => {
     useStore().setvideo({ ...record, id: 13 })
     await w.vm.$nextTick()
     expect(bar.style.bottom).toContain('-160')
+  })
+
+  it("offers a user's record to that user only, however the sign-in changed", async () => {
+    const user = { id: '2' }
+    provideIdentity(() => ({ userId: useStore().token ? user.id : '', token: useStore().token }))
+    const store = useStore()
+    store.settoken('t2')
+    store.setvideo(record)
+    const w = mount(UniVideobox)
+    expect(w.find('.videobox').exists()).toBe(true)
+    // the sign-in lapsed (a 401) and another user signed in
+    store.settoken('')
+    await w.vm.$nextTick()
+    expect(w.find('.videobox').exists()).toBe(false)
+    user.id = '3'
+    store.settoken('t3')
+    await w.vm.$nextTick()
+    expect(w.find('.videobox').exists()).toBe(false)
+    user.id = '2'
+    store.settoken('t2-again')
+    await w.vm.$nextTick()
+    expect(w.find('.videobox').exists()).toBe(true)
+    provideIdentity(() => ({ userId: '', token: '' }))
   })
 })

@@ -3,12 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import type { Envelope } from '@/http/http'
 import { parseQuery } from '@/utils/query'
 import type { StorageService } from '@/platform'
-import { createWrongSet, resultOf, resultUrl, WRONG_REMOVAL_KEY } from './wrong-set'
+import { createKeptWork, type WorkIdentity } from '@/utils/durable-work'
+import { createWrongSet, keptRemoval, resultOf, resultUrl, type KeptRemoval } from './wrong-set'
 
 type Cb = (res: Envelope) => void
 
 /** A wrong-question set of `n` single choices, correct "A", held by a fake server that answers on demand. */
-function setup(n: number, opts: { modal?: boolean[]; removeCode?: number; storage?: StorageService } = {}) {
+function setup(n: number, opts: { modal?: boolean[]; removeCode?: number; kept?: KeptRemoval } = {}) {
   const fetches: Array<{ topicNumber: number; answer: (res?: Partial<Envelope>) => void }> = []
   const removals: Array<{ ids: unknown[]; keepalive: boolean }> = []
   const toasts: string[] = []
@@ -33,7 +34,7 @@ function setup(n: number, opts: { modal?: boolean[]; removeCode?: number; storag
       return { confirm: modalAnswers.length ? modalAnswers.shift()! : true }
     },
     redirect: (url) => void redirects.push(url),
-    storage: opts.storage,
+    kept: opts.kept,
   })
   /** fetches and answers the position on screen after a move */
   const answerLast = () => fetches[fetches.length - 1].answer()
@@ -207,31 +208,43 @@ describe('result', () => {
 })
 
 describe('a removal that a reload would lose', () => {
-  const memory = (): StorageService & { map: Map<string, unknown> } => {
+  /** The device's storage, with the user `who.now` signed in. */
+  const device = () => {
     const map = new Map<string, unknown>()
-    return { map, get: (k) => (map.has(k) ? structuredClone(map.get(k)) : ''), set: (k, v) => void map.set(k, structuredClone(v)), remove: (k) => void map.delete(k) }
+    const storage: StorageService = { get: (k) => (map.has(k) ? structuredClone(map.get(k)) : ''), set: (k, v) => void map.set(k, structuredClone(v)), remove: (k) => void map.delete(k) }
+    const who: { now: WorkIdentity } = { now: { userId: '2', token: 't2' } }
+    return { who, kept: keptRemoval(createKeptWork({ storage, now: () => 0, identity: () => who.now })) }
   }
 
   it('right answers are kept as they are given and removed first when the page is built again', () => {
-    const storage = memory()
-    const first = setup(3, { storage })
+    const { kept } = device()
+    const first = setup(3, { kept })
     first.set.tap(0) // right
-    expect(storage.map.get(WRONG_REMOVAL_KEY)).toEqual([101])
+    expect(kept.ids()).toEqual([101])
     // reloaded: the old page never left
-    const again = setup(3, { storage })
+    const again = setup(3, { kept })
     expect(again.removals).toEqual([{ ids: [101], keepalive: false }])
     expect(again.fetches.map((f) => f.topicNumber)).toEqual([1])
-    expect(storage.map.has(WRONG_REMOVAL_KEY)).toBe(false)
+    expect(kept.ids()).toEqual([])
   })
 
   it('a failed removal stays kept and goes with the next one', () => {
-    const storage = memory()
-    storage.set(WRONG_REMOVAL_KEY, [101])
-    const { set, removals } = setup(3, { storage, removeCode: 500 })
+    const { kept } = device()
+    kept.set([101])
+    const { set, removals } = setup(3, { kept, removeCode: 500 })
     expect(removals).toEqual([{ ids: [101], keepalive: false }])
     set.tap(0)
     set.leave()
     expect(removals[1]).toEqual({ ids: [101], keepalive: true })
-    expect(storage.map.get(WRONG_REMOVAL_KEY)).toEqual([101])
+    expect(kept.ids()).toEqual([101])
+  })
+
+  it("another user's kept removal is neither sent nor lost", () => {
+    const d = device()
+    d.kept.set([101])
+    d.who.now = { userId: '3', token: 't3' }
+    expect(setup(3, { kept: d.kept }).removals).toEqual([])
+    d.who.now = { userId: '2', token: 't2-again' }
+    expect(d.kept.ids()).toEqual([101])
   })
 })

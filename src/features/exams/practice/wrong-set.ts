@@ -3,7 +3,7 @@
 // removal, at the hand-in (then the result page takes this page's place) or quietly on leaving.
 import { reactive } from 'vue'
 import { buildUrl } from '@/utils/query'
-import { type StorageService } from '@/platform'
+import { keptWork, WORK_KINDS, type KeptWork } from '@/utils/durable-work'
 import type { Envelope } from '@/http/http'
 import { isRecord } from '@/utils/records'
 import { ok } from '@/utils/same'
@@ -27,15 +27,34 @@ export interface WrongPorts {
   /** replaces this page */
   redirect(url: string): void
   /** where the removal waits until the server has it; without one nothing is kept */
-  storage?: StorageService
+  kept?: KeptRemoval
 }
 
-/** Ids answered right and not yet removed from the set on the server. */
-export const WRONG_REMOVAL_KEY = 'wrongRemoval'
+export { WRONG_REMOVAL_KEY } from '@/utils/durable-work'
 
-function keptIds(storage: StorageService | undefined): Array<string | number> {
-  const v = storage?.get(WRONG_REMOVAL_KEY)
-  return Array.isArray(v) ? v.filter((x): x is string | number => typeof x === 'number' || (typeof x === 'string' && x !== '')) : []
+/** The signed-in user's ids answered right and not yet removed from the set on the server. */
+export interface KeptRemoval {
+  ids(): Array<string | number>
+  set(ids: Array<string | number>): void
+}
+
+const idsOf = (v: unknown): Array<string | number> =>
+  Array.isArray(v) ? v.filter((x): x is string | number => typeof x === 'number' || (typeof x === 'string' && x !== '')) : []
+
+/** The removal as kept work: one entry per user, none for nobody. */
+export function keptRemoval(work: KeptWork = keptWork()): KeptRemoval {
+  const mine = () => work.entries<{ ids?: unknown }>(WORK_KINDS.removal)
+  return {
+    ids: () => [...new Set(mine().flatMap((e) => idsOf(e.payload?.ids)))],
+    set(ids) {
+      const [first, ...rest] = mine()
+      for (const e of rest) work.drop(e.id)
+      if (!ids.length) {
+        if (first) work.drop(first.id)
+      } else if (first) work.update(first.id, { ids })
+      else work.keep(WORK_KINDS.removal, { ids })
+    },
+  }
 }
 
 export interface WrongResult {
@@ -138,21 +157,17 @@ export function createWrongSet(ports: WrongPorts) {
 
   /** Keeps what a reload or a closed app must not lose: the right answers still to be removed. */
   function keep(): void {
-    const storage = ports.storage
-    if (!storage) return
-    const ids = toRemove()
-    if (ids.length) storage.set(WRONG_REMOVAL_KEY, ids)
-    else storage.remove(WRONG_REMOVAL_KEY)
+    ports.kept?.set(toRemove())
   }
 
   function removed(): void {
     carried = []
-    ports.storage?.remove(WRONG_REMOVAL_KEY)
+    ports.kept?.set([])
   }
 
   /** Load: a removal an earlier page could not finish goes first, then the first question. */
   function start(): void {
-    const kept = keptIds(ports.storage)
+    const kept = ports.kept?.ids() ?? []
     if (!kept.length) return fetch(0)
     carried = kept
     ports.api.Errorremove(

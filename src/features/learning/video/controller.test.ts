@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { timeText } from '@/filters'
 import type { Envelope } from '@/http/http'
 import type { StorageService } from '@/platform'
+import { sharedLocks } from '../../../../test/helpers'
+import type { RequestFailureKind } from '@/http/http'
+import { createKeptWork, KEPT_WORK_KEY, type KeptWork } from '@/utils/durable-work'
 import { createVideoPage, NO_FAST_FORWARD, REPORT_WAIT_MS, type PageQuery, type VideoPorts } from './controller'
-import { KEPT_REPORTS_KEY } from './report-queue'
+import { createReportSender } from './report-queue'
 import type { ChapterItem, CourseDetail } from './records'
 
 interface Call {
@@ -11,7 +14,7 @@ interface Call {
   data: any
   cb: (res: Envelope) => void
   fail?: () => void
-  opts?: { keepalive: boolean }
+  opts?: { keepalive?: boolean; failedAs?: (kind: RequestFailureKind) => void }
 }
 
 function chapters(n: number, extra: (i: number) => Partial<ChapterItem> = () => ({})): ChapterItem[] {
@@ -33,7 +36,7 @@ function course(content: ChapterItem[], extra: Partial<CourseDetail> = {}): Cour
   return { courseId: 12, courseName: '安全生产标准化培训', courseCover: 'cover.png', coursePrice: 0, orderId: '', nowChapter: 0, content, ...extra }
 }
 
-function harness(opts: { token?: string; platform?: string; starttime?: number; storage?: StorageService } = {}) {
+function harness(opts: { token?: string; platform?: string; starttime?: number; work?: KeptWork } = {}) {
   const calls: Call[] = []
   const sent: Call[] = []
   const push = (name: string) => (data: any, cb: Call['cb'], fail?: () => void, o?: Call['opts']) => {
@@ -54,7 +57,7 @@ function harness(opts: { token?: string; platform?: string; starttime?: number; 
   const ports: VideoPorts = {
     api: { yanxuandetails: push('yanxuandetails'), epcdetails: push('epcdetails'), videourl: push('videourl'), addChapterRecord: push('addChapterRecord') },
     store,
-    player: { play: () => void player.push('play'), pause: () => void player.push('pause'), seek: (s) => void player.push(`seek ${s}`) },
+    player: { play: () => void player.push('play'), pause: () => void player.push('pause'), seek: (s) => void player.push(`seek ${s}`), setRate: (r) => void player.push(`rate ${r}`) },
     timers: {
       setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
       clearTimeout: (id) => globalThis.clearTimeout(id),
@@ -67,9 +70,10 @@ function harness(opts: { token?: string; platform?: string; starttime?: number; 
     timeText,
     recommend: vi.fn(),
     log: () => {},
-    storage: opts.storage,
   }
+  if (opts.work) ports.reports = createReportSender(opts.work, ports.api)
   const page = createVideoPage(ports)
+  let media = 0
 
   const take = (name: string): Call => {
     const i = calls.findIndex((c) => c.name === name)
@@ -89,20 +93,34 @@ function harness(opts: { token?: string; platform?: string; starttime?: number; 
     reply(name: string, res: Partial<Envelope>) {
       take(name).cb({ code: 200, msg: '', data: null, ...res } as Envelope)
     },
-    fail(name: string) {
-      take(name).fail?.()
+    fail(name: string, why?: RequestFailureKind) {
+      const call = take(name)
+      if (why) call.opts?.failedAs?.(why)
+      call.fail?.()
     },
     /** answers the play address and lets the delayed start run */
     play(address = 'http://media/v.webm') {
       h.reply('videourl', { msg: address })
       vi.advanceTimersByTime(100)
+      // the new source stands where the page's start put it
+      const seek = player.findLast((p) => p.startsWith('seek '))
+      media = seek ? Number(seek.slice(5)) : 0
     },
     open(query: PageQuery, detail: CourseDetail) {
       page.load(query)
       h.reply(same2(query.type) ? 'yanxuandetails' : 'epcdetails', { data: detail })
     },
     at(seconds: number, duration = 300) {
-      page.timeupdate({ currentTime: seconds + 0.4, duration })
+      media = seconds + 0.4
+      page.timeupdate({ currentTime: media, duration })
+    },
+    /** the video playing on for `ms`, its time moving as the player reports it */
+    playFor(ms: number) {
+      for (let t = 0; t < ms; t += 250) {
+        media += 0.25
+        page.timeupdate({ currentTime: media, duration: 300 })
+        vi.advanceTimersByTime(250)
+      }
     },
   }
   return h
@@ -190,6 +208,21 @@ describe('loading the course', () => {
     expect(h.ports.recommend).toHaveBeenCalledTimes(1)
   })
 
+  it("reports none of a lapsed sign-in's seconds under the next one", () => {
+    const h = harness({ token: 't1' })
+    h.open({ id: '12', type: '2' }, course(chapters(2)))
+    h.play()
+    h.page.play()
+    h.playFor(4000)
+    h.page.tokenChanged('')
+    h.page.tokenChanged('t3')
+    h.reply('yanxuandetails', { data: course(chapters(2)) })
+    h.play()
+    h.playFor(2000)
+    h.page.clindex(1)
+    expect(h.sent('addChapterRecord').map((c) => c.data.playDuration)).toEqual([2])
+  })
+
   it('reloads when a login token arrives, not when it is emptied', () => {
     const h = harness()
     h.open({ id: '12', type: '2' }, course(chapters(2)))
@@ -244,7 +277,7 @@ describe('locked chapters and the purchase', () => {
     h.open({ id: '12', type: '2' }, { ...paid(), nowChapter: 1 })
     h.play()
     h.page.play()
-    vi.advanceTimersByTime(5000)
+    h.playFor(5000)
     h.at(50)
     h.page.tokenChanged('t2')
     h.reply('yanxuandetails', { data: paid() })
@@ -376,15 +409,46 @@ describe('played seconds and no fast-forward', () => {
     h.open({ id: '12', type: '2' }, course(chapters(2)))
     h.play()
     h.page.play()
-    vi.advanceTimersByTime(3000)
+    h.playFor(3000)
     h.page.play()
-    vi.advanceTimersByTime(2000)
+    h.playFor(2000)
     h.page.pause()
     vi.advanceTimersByTime(5000)
     expect(h.state.timenum).toBe(5)
     h.page.clindex(1)
     h.play()
     expect(h.state.timenum).toBe(5)
+  })
+
+  it('counts no second in which the video did not move: a slow start, a stall, a jump', () => {
+    const h = harness()
+    h.open({ id: '12', type: '2' }, course(chapters(2)))
+    h.play()
+    h.page.play()
+    // the play event came; the first frame has not, then the start's seek lands
+    vi.advanceTimersByTime(6000)
+    h.page.timeupdate({ currentTime: 1, duration: 300 })
+    vi.advanceTimersByTime(1000)
+    expect(h.state.timenum).toBe(0)
+    h.playFor(3000)
+    expect(h.state.timenum).toBe(3)
+    vi.advanceTimersByTime(2000)
+    h.at(200)
+    vi.advanceTimersByTime(1000)
+    expect(h.state.timenum).toBe(3)
+  })
+
+  it.each([
+    ['a corporate chapter is put back to normal speed with the refusal', '1', ['rate 1'], [NO_FAST_FORWARD]],
+    ['a classroom chapter plays at the speed chosen', '2', [], []],
+  ])('%s', (_name, type, rates, toasts) => {
+    const h = harness({ token: 't' })
+    h.open({ id: '12', type }, course(chapters(2)))
+    h.play()
+    h.page.ratechange({ playbackRate: 1 })
+    h.page.ratechange({ playbackRate: 2 })
+    expect(h.player.filter((p) => p.startsWith('rate'))).toEqual(rates)
+    expect(h.toasts.map((t) => t.text)).toEqual(toasts)
   })
 
   it('refuses a forward jump of more than 3 seconds and keeps the last accepted second', () => {
@@ -463,7 +527,7 @@ describe('chapter progress reports', () => {
     h.open({ id: '12', type: '2' }, course(chapters(3, extra)))
     h.play()
     h.page.play()
-    vi.advanceTimersByTime(7000)
+    h.playFor(7000)
     h.at(position)
     return h
   }
@@ -482,7 +546,7 @@ describe('chapter progress reports', () => {
       ['playDuration', 7],
       ['studyStatus', 1],
     ])
-    expect(report.opts).toEqual({ keepalive: false })
+    expect(report.opts).toEqual({ keepalive: true })
     expect(h.state.list[0].studyStatus).toBe(1)
     expect(h.state.list[0].playDuration).toBe(296)
     expect(h.pending('videourl')).toHaveLength(0)
@@ -579,71 +643,125 @@ describe('chapter progress reports', () => {
   })
 })
 
-describe('reports that fail or do not answer', () => {
-  function memory() {
+describe('kept reports', () => {
+  /** One browser's storage and locks, shared by its tabs; user 2 signed in. */
+  function browser() {
     const map = new Map<string, unknown>()
     const storage: StorageService = { get: (k) => (map.has(k) ? structuredClone(map.get(k)) : ''), set: (k, v) => void map.set(k, structuredClone(v)), remove: (k) => void map.delete(k) }
-    return { map, storage }
+    const locks = sharedLocks()
+    const tab = () => createKeptWork({ storage, locks, now: () => Date.now(), identity: () => ({ userId: '2', token: 't' }) })
+    return { map, tab }
   }
-  function watching(position: number, storage: StorageService) {
-    const h = harness({ token: 't', storage })
+  function watching(position: number, work: KeptWork) {
+    const h = harness({ token: 't', work })
     h.open({ id: '12', type: '2' }, course(chapters(3)))
     h.play()
     h.page.play()
-    vi.advanceTimersByTime(7000)
+    h.playFor(7000)
     h.at(position)
     return h
   }
+  const settled = () => vi.advanceTimersByTimeAsync(0)
   const reports = (h: ReturnType<typeof harness>) => h.sent('addChapterRecord').map((c) => [c.data.chapter, c.data.playDuration, c.data.duration])
 
-  it('a failed report is kept and sent again at the next show; the next chapter reports only its own seconds', () => {
-    const { map, storage } = memory()
-    const h = watching(100, storage)
+  it('a refused report is kept and goes again at the next show, before the next one; each carries its own seconds', async () => {
+    const b = browser()
+    const h = watching(100, b.tab())
     h.page.clindex(1)
-    h.fail('addChapterRecord')
-    expect(map.get(KEPT_REPORTS_KEY)).toHaveLength(1)
+    await settled()
+    h.fail('addChapterRecord', 'server')
+    await settled()
+    expect(b.map.get(KEPT_WORK_KEY)).toHaveLength(1)
     h.play()
-    vi.advanceTimersByTime(3000)
+    h.playFor(3000)
     h.at(3)
     h.page.clindex(2)
-    expect(reports(h)).toEqual([[1, 7, 100], [2, 3, 3]])
+    await settled()
+    // the kept one first, then the new one
+    expect(reports(h)).toEqual([[1, 7, 100], [1, 7, 100]])
     h.reply('addChapterRecord', {})
+    await settled()
+    expect(reports(h).slice(2)).toEqual([[2, 3, 3]])
+    h.reply('addChapterRecord', {})
+    await settled()
+    expect(b.map.has(KEPT_WORK_KEY)).toBe(false)
     h.page.hide()
     h.page.show()
-    expect(reports(h).slice(2)).toEqual([[1, 7, 100]])
-    h.reply('addChapterRecord', {})
-    expect(map.has(KEPT_REPORTS_KEY)).toBe(false)
-    h.page.hide()
-    h.page.show()
+    await settled()
     expect(reports(h)).toHaveLength(3)
   })
 
-  it('the next report of a chapter carries what its failed one had', () => {
-    const { storage } = memory()
-    const h = watching(100, storage)
-    h.page.hide()
-    h.fail('addChapterRecord')
-    h.page.play()
-    vi.advanceTimersByTime(2000)
-    h.at(150)
+  it.each([
+    ['the server has it: dropped unsent', 100, 1],
+    ['the server does not: sent again', 40, 2],
+  ])('a report whose reply was lost is asked after first (%s)', async (_name, serverPosition, sends) => {
+    const b = browser()
+    const h = watching(100, b.tab())
     h.page.clindex(1)
-    expect(reports(h)).toEqual([[1, 7, 100], [1, 9, 150]])
+    await settled()
+    h.fail('addChapterRecord', 'transport')
+    await settled()
+    h.page.hide()
+    h.page.show()
+    await settled()
+    expect(reports(h)).toHaveLength(1)
+    h.reply('yanxuandetails', { data: course(chapters(3, (i) => ({ playDuration: i === 0 ? serverPosition : 0 }))) })
+    await settled()
+    expect(reports(h)).toHaveLength(sends)
   })
 
-  it('a switch waits at most 5 s for a report that does not answer; the report stays kept until it does', () => {
-    const { map, storage } = memory()
-    const h = watching(100, storage)
+  it('the app going away keeps the report unsent; the next start sends it once', async () => {
+    const b = browser()
+    const h = watching(100, b.tab())
+    h.page.hide(true)
+    h.page.unload()
+    await settled()
+    expect(reports(h)).toEqual([])
+    // the reloaded app, on the same storage
+    const next = watching(5, b.tab())
+    next.page.show()
+    next.page.show()
+    await settled()
+    expect(reports(next)).toEqual([[1, 7, 100]])
+    next.reply('addChapterRecord', {})
+    await settled()
+    expect(b.map.has(KEPT_WORK_KEY)).toBe(false)
+  })
+
+  it('a report on its way in one tab is not sent by another', async () => {
+    const b = browser()
+    const a = watching(100, b.tab())
+    a.page.clindex(1)
+    await settled()
+    const other = watching(5, b.tab())
+    other.page.show()
+    await settled()
+    expect(reports(other)).toEqual([])
+    a.reply('addChapterRecord', {})
+    await settled()
+    other.page.show()
+    await settled()
+    expect(reports(other)).toEqual([])
+    expect(reports(a)).toHaveLength(1)
+  })
+
+  it('a switch waits at most 5 s for a report that does not answer; the report stays kept until it does', async () => {
+    const b = browser()
+    const h = watching(100, b.tab())
     h.page.clindex(1)
+    await settled()
     vi.advanceTimersByTime(REPORT_WAIT_MS - 1)
     expect(h.pending('videourl')).toHaveLength(0)
     vi.advanceTimersByTime(1)
     expect(h.pending('videourl').map((c) => c.data.url)).toEqual(['stored/2'])
     expect(h.state.issub).toBe(true)
+    expect(b.map.get(KEPT_WORK_KEY)).toHaveLength(1)
     // the late answer changes nothing on the page
     h.play()
     h.reply('addChapterRecord', {})
+    await settled()
     expect(h.pending('videourl')).toHaveLength(0)
-    expect(map.has(KEPT_REPORTS_KEY)).toBe(false)
+    expect(b.map.has(KEPT_WORK_KEY)).toBe(false)
   })
 })
 
@@ -656,7 +774,7 @@ describe('hide, unload and the resume record', () => {
     return h
   }
 
-  it('writes the position, then the course part, then reports with keepalive', () => {
+  it('writes the position, then the course part, then reports', () => {
     const h = at(125, 2)
     h.page.hide()
     expect(h.player.slice(-1)).toEqual(['pause'])

@@ -1,11 +1,10 @@
 // The course video page as an object: its fields and operations, with every outside service
 // passed in, so that the page component only draws it and forwards events.
 import { reactive } from 'vue'
-import type { Envelope } from '@/http/http'
+import type { Envelope, RequestFailureKind } from '@/http/http'
 import { ok, same } from '@/utils/same'
 import { isLocked, readDetail, validRow, type ChapterItem, type CourseDetail, checkoutRecord } from './records'
-import type { StorageService } from '@/platform'
-import { createReportQueue } from './report-queue'
+import type { ReportPort } from './report-queue'
 import { buildReport, refusesEnd, refusesJump, startRule, studiedBy, type ChapterReport, type ResumeRecord } from './rules'
 import { num } from '@/utils/records'
 
@@ -16,8 +15,8 @@ export interface VideoApi {
   yanxuandetails(data: { courseId: string }, cb: Callback, fail?: () => void): void
   epcdetails(data: { courseId: string }, cb: Callback, fail?: () => void): void
   videourl(data: { url: string; link: string }, cb: Callback, fail?: () => void): void
-  /** `keepalive`: the request must outlive the page (sent as the app goes away). */
-  addChapterRecord(data: ChapterReport, cb: Callback, fail: () => void, opts: { keepalive: boolean }): void
+  /** `keepalive`: the request outlives the page; `failedAs` says why it failed. */
+  addChapterRecord(data: ChapterReport, cb: Callback, fail: () => void, opts: { keepalive?: boolean; failedAs?: (kind: RequestFailureKind) => void }): void
 }
 
 /** The state store fields and mutations the page uses. */
@@ -33,6 +32,7 @@ export interface PlayerPort {
   play(): void
   pause(): void
   seek(seconds: number): void
+  setRate?(rate: number): void
 }
 
 export interface TimerPort {
@@ -57,8 +57,8 @@ export interface VideoPorts {
   /** asks for the recommendations (a course load with chapters while there are none) */
   recommend?(): void
   log?(message: string, data?: unknown): void
-  /** where reports wait until the server has them; without it nothing is kept */
-  storage?: StorageService
+  /** where reports wait until the server has them; without it each is sent once and nothing is kept */
+  reports?: ReportPort
 }
 
 export const PLAY_LINK_CLASSROOM = 'open/course/yanxuan/info'
@@ -66,11 +66,16 @@ export const PLAY_LINK_CORPORATE = 'api/corporate/course/info'
 /** The delay between a play address arriving and playback starting. */
 export const START_DELAY = 100
 export const NO_FAST_FORWARD = '该视频不能快进'
+/**
+ * The most a counted second may move the video: more is a jump, not playing. (Each tick of the
+ * counter counts only when the video moved forward since the tick before.)
+ */
+export const MAX_TICK_ADVANCE = 3
 /** Longest wait of a chapter switch (or the report slot) for a report's reply. */
 export const REPORT_WAIT_MS = 5000
 
-/** Why a report is asked for. */
-export type ReportOccasion = 'switch' | 'end' | 'hide' | 'unload'
+/** Why a report is asked for; `away`: the app went to the background, or is being closed or reloaded. */
+export type ReportOccasion = 'switch' | 'end' | 'hide' | 'away' | 'unload'
 
 export interface PageQuery {
   id?: string
@@ -155,13 +160,19 @@ export function createVideoPage(ports: VideoPorts) {
   // the position kept through a report's reply, for the resume record, until the next update
   let holdtime = 0
   let mediaDuration = 0
+  // where the video is (seconds, with fractions) and where it was at the counter's last tick
+  let mediaTime = 0
+  let tickMark = 0
   let hidden = false
   let hiddenByApp = false
   let deferredPlay = false
   let unloaded = false
   let counter: number | undefined
   const startTimers = new Set<number>()
-  const reports = createReportQueue(ports.storage, (report, replied, failed, keepalive) => api.addChapterRecord(report, replied, failed, { keepalive }))
+  const reports: ReportPort = ports.reports ?? {
+    report: (r, _opts, done) => api.addChapterRecord(r, () => done(true), () => done(false), { keepalive: true }),
+    resend() {},
+  }
 
   const classroom = () => same(state.type, 2)
   const corporate = () => same(state.type, 1)
@@ -276,6 +287,8 @@ export function createVideoPage(ports: VideoPorts) {
   }
 
   function tokenChanged(token: string) {
+    // seconds counted for a sign-in that lapsed are never reported under the next one
+    if (!token) state.timenum = 0
     if (token && !unloaded) getlist()
   }
 
@@ -301,6 +314,8 @@ export function createVideoPage(ports: VideoPorts) {
       state.url = address
       loadedRow = row
       mediaDuration = 0
+      mediaTime = 0
+      tickMark = 0
       player.pause()
       const timer = timers.setTimeout(() => {
         startTimers.delete(timer)
@@ -319,6 +334,9 @@ export function createVideoPage(ports: VideoPorts) {
     const fromBar = state.stype === 1
     state.stype = ''
     const rule = startRule(chapter, fromBar && row === resumeRow ? store.starttime : null)
+    // the page's own seek is no playing: the counter takes the start as where the video is
+    mediaTime = rule.position
+    tickMark = rule.position
     if (rule.kind === 'resume') {
       player.seek(rule.position)
       play()
@@ -334,8 +352,12 @@ export function createVideoPage(ports: VideoPorts) {
 
   function onPlay() {
     stopCounter()
+    tickMark = mediaTime
+    // a second counts when the video really moved in it: not while it waits for data or stalls
     counter = timers.setInterval(() => {
-      state.timenum += 1
+      const moved = mediaTime - tickMark
+      tickMark = mediaTime
+      if (moved > 0 && moved <= MAX_TICK_ADVANCE) state.timenum += 1
     }, 1000)
   }
 
@@ -358,6 +380,8 @@ export function createVideoPage(ports: VideoPorts) {
   function timeupdate(detail: { currentTime: number; duration?: number }) {
     if (!playingCurrent()) return
     if (detail.duration && Number.isFinite(detail.duration)) mediaDuration = detail.duration
+    const at = Number(detail.currentTime)
+    if (Number.isFinite(at)) mediaTime = at
     const p = Math.floor(Number(detail.currentTime) || 0)
     if (corporate() && refusesJump({ last: state.video_real_time, armed: state.sdkj }, p)) {
       refuse()
@@ -383,6 +407,13 @@ export function createVideoPage(ports: VideoPorts) {
     if (loggedIn()) state.ckindex = state.index
     if (state.index < state.list.length - 1) clindex(state.index + 1, 1)
     else if (loggedIn()) ghtime(1, 'end')
+  }
+
+  /** Chapters that refuse fast-forward play at normal speed only. */
+  function ratechange(detail: { playbackRate: number }) {
+    if (!corporate() || detail.playbackRate === 1) return
+    player.setRate?.(1)
+    toastText(NO_FAST_FORWARD, 2000)
   }
 
   function fullscreenchange(detail: { fullScreen?: boolean; direction?: string }) {
@@ -434,8 +465,10 @@ export function createVideoPage(ports: VideoPorts) {
       if (!state.scgm && loadedRow !== state.index && requestedRow !== state.index) geturl()
     }
     // a report that does not answer holds nothing for long: it goes on, and stays kept if it fails
-    if (occasion !== 'unload') wait = timers.setTimeout(() => settle(false), REPORT_WAIT_MS)
-    reports.report(report, () => settle(true), () => settle(false), occasion === 'hide' || occasion === 'unload')
+    if (occasion !== 'unload' && occasion !== 'away') wait = timers.setTimeout(() => settle(false), REPORT_WAIT_MS)
+    // a page that may be going for good (a reload, a closed app) only keeps its report: sent
+    // as well, it would go twice when the kept copy goes at the next start
+    reports.report(report, { keepOnly: occasion === 'away' }, (arrived) => settle(arrived))
   }
 
   function resumePosition(): number {
@@ -456,7 +489,7 @@ export function createVideoPage(ports: VideoPorts) {
     })
   }
 
-  function leave(occasion: 'hide' | 'unload') {
+  function leave(occasion: 'hide' | 'away' | 'unload') {
     if (!state.list.length) return
     writeResume()
     state.ckindex = state.index
@@ -470,7 +503,7 @@ export function createVideoPage(ports: VideoPorts) {
     hiddenByApp = byApp
     player.pause()
     stopCounter()
-    leave('hide')
+    leave(byApp ? 'away' : 'hide')
   }
 
   /** The page showing again; `byApp`: the app came back, which shows only a page it hid. */
@@ -509,6 +542,7 @@ export function createVideoPage(ports: VideoPorts) {
     timeupdate,
     ended,
     fullscreenchange,
+    ratechange,
     ghtime,
     hide,
     show,

@@ -6,6 +6,7 @@ import type { PlayerPort, VideoApi, VideoPorts, VideoStore } from './controller'
 import { error_login, toast } from '@/components/public'
 import { timeText } from '@/filters'
 import type { AppStore } from '@/store'
+import { keptReports } from './report-queue'
 
 export const CHECKOUT_ROUTE = 'pageA/user/sureordervd'
 
@@ -44,7 +45,7 @@ export function appPorts(store: AppStore, player: PlayerPort, extra: Pick<VideoP
       navigateTo(buildUrl(CHECKOUT_ROUTE, { data }), { events: { returnpay: () => onPaid() } })
     },
     timeText,
-    storage: device.storage,
+    reports: keptReports(api),
     ...extra,
   }
 }
