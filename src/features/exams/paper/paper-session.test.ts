@@ -4,7 +4,8 @@ import type { CallOptions } from '@/http/api'
 import { readPaperQuery } from './paper-records'
 import { createPaper, HAND_IN_TRIES, type PaperDeps } from './paper-session'
 import { createKeptWork, KEPT_PAPERS_KEY, KEPT_WORK_KEY, LEGACY_STORES, type WorkEntry } from '@/utils/durable-work'
-import { tick } from '../../../../test/helpers'
+import type { LocksService } from '@/platform'
+import { sharedLocks, tick } from '../../../../test/helpers'
 
 type Call = { data: Record<string, unknown>; cb: (res: Envelope) => void; fail?: () => void; options?: CallOptions }
 
@@ -33,6 +34,7 @@ let keptSubs: Set<() => void>
 let shifted: number
 let ids: number
 let hang: boolean
+let locks: LocksService | undefined
 let log: { toasts: string[]; modals: string[]; redirects: string[]; backs: number }
 
 function deps(): PaperDeps {
@@ -80,6 +82,7 @@ function deps(): PaperDeps {
       identity: () => ({ userId: user, token: user ? `tk${user}` : '' }),
       tab: `tab${++ids}`,
       legacy: LEGACY_STORES,
+      locks,
     }),
   }
 }
@@ -111,6 +114,7 @@ beforeEach(() => {
   shifted = 0
   ids = 0
   hang = false
+  locks = undefined
   log = { toasts: [], modals: [], redirects: [], backs: 0 }
 })
 afterEach(() => vi.useRealTimers())
@@ -662,8 +666,12 @@ describe('one sitting, handed in once', () => {
     expect(calls.submit).toHaveLength(1)
   })
 
-  it('a page that hears another hand it in leaves; at time-up only one of two pages sends', async () => {
+  it.each([
+    ['leases in storage', false],
+    ['the browser\'s locks', true],
+  ])('with %s: a page that hears another hand it in leaves; at time-up only one of two pages sends', async (_, withLocks) => {
     vi.useFakeTimers()
+    if (withLocks) locks = sharedLocks()
     const a = open(formal)
     const b = open(formal)
     await vi.advanceTimersByTimeAsync(31 * 60_000)
@@ -676,6 +684,28 @@ describe('one sitting, handed in once', () => {
     a.unload()
     b.unload()
     expect(calls.submit).toHaveLength(1)
+  })
+
+  it('a tap while another page hands it in waits; when that reply is lost, this page asks the server and goes on', async () => {
+    vi.useFakeTimers()
+    locks = sharedLocks()
+    const a = open(formal)
+    calls.examList[0].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 2 }] })
+    const b = open(formal)
+    answerAll(a)
+    answerAll(b)
+    await a.submitfn()
+    await b.submitfn()
+    await drain()
+    expect(calls.submit).toHaveLength(1)
+    expect(b.state.locked).toBe(true)
+    fail(0, 'transport')
+    await drain()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(calls.submit).toHaveLength(1)
+    calls.examList[1].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 2 }] })
+    await drain()
+    expect(calls.submit).toHaveLength(2)
   })
 
   it('another user signed in: nothing of the first is shown or sent, and their own paper is fresh', async () => {

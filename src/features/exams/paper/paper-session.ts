@@ -453,9 +453,11 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
       }
       if (outcome === 'gone') return closedElsewhere()
       if (outcome === 'busy') {
-        // another tab is handing it in: its outcome comes through the kept sitting
+        // another tab is handing it in: its outcome comes through the kept sitting, and where
+        // that tab's reply was lost, this one looks again a while later
         if (!state.locked) state.locked = waitingElsewhere = true
-        else if (!gone) retryTimer = deps.timers.setTimeout(() => ((retryTimer = null), handInNow()), ELSEWHERE_MS)
+        if (retryTimer !== null) deps.timers.clearTimeout(retryTimer)
+        retryTimer = gone ? null : deps.timers.setTimeout(() => ((retryTimer = null), handInNow()), ELSEWHERE_MS)
         return
       }
       failed(replied, outcome === 'sent')
