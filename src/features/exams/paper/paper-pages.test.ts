@@ -9,7 +9,7 @@ import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Paper from './answer-paper.vue'
 import Result from './exam-result.vue'
-import { requested, top } from '../../../../test/helpers'
+import { requested, settle, top } from '../../../../test/helpers'
 
 const questions = [
   { questionsId: 1, questionsType: 0, question: '方针是？', optionA: '安全第一', optionB: '效益', optionC: '', optionD: '', correctOption: 'A', topicNumber: 1, batch: 2010 },
@@ -78,6 +78,8 @@ describe('paper answering page', () => {
     let reply!: (v: unknown) => void
     routeHttp({ 'api/Bank/QuestionBankList': () => new Promise((r) => (reply = r)) })
     const { wrapper } = await openPage(buildUrl('pageA/index/chapterChildren', { examType: 1, courseId: 201, duration: 45 }), Paper)
+    expect(wrapper.find('[data-test=empty]').exists()).toBe(false)
+    await settle(350)
     expect(wrapper.find('[data-test=skeleton]').exists()).toBe(true)
     expect(wrapper.find('[data-test=empty]').exists()).toBe(false)
     reply({ code: 200, msg: '', data: [] })
