@@ -156,8 +156,9 @@ export function installFakePlatform(): FakePlatform {
     feedback: {
       toast: (o) => void p.log.toasts.push(o),
       hideToast: () => {},
-      modal(o): Promise<ModalResult> {
+      modal(o, signal): Promise<ModalResult> {
         p.log.modals.push(o)
+        if (signal?.aborted) return Promise.resolve({ confirm: false, cancel: true })
         const ok = p.modalAnswers.length ? p.modalAnswers.shift()! : true
         return Promise.resolve({ confirm: ok, cancel: !ok })
       },

@@ -2,7 +2,7 @@
 // checkout pays the order it placed, and amounts read with two decimals.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from '../fixture'
-import { delayReplies, received } from '../helpers'
+import { delayReplies, pastTwinTap, received } from '../helpers'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const open = (page: Page, path: string, data: unknown) => page.goto(`/#/${path}?data=${encodeURIComponent(JSON.stringify(data))}`)
@@ -56,6 +56,7 @@ test('a classroom order whose reply comes after the purchase page was left is ca
   await video.getByRole('button', { name: '立即购买' }).click()
   await expect(sure.locator('[data-test=coupon]')).toContainText('满100元减10元')
   await expect(sure.locator('[data-test=total]')).toHaveText('￥119.00')
+  await pastTwinTap(page)
 
   const slow = await delayReplies(page, 'api/addYanxuanOrder', 1500)
   await sure.locator('[data-test=pay]').click()
@@ -81,6 +82,7 @@ test('classroom purchase: 立即支付 holds after a cancelled payment until tha
   const sure = route('pageA/user/sureordervd')
   await expect(sure.locator('[data-test=total]')).toHaveText('￥119.00')
   await delayReplies(page, 'api/cancelYanxuanOrder', 800)
+  await pastTwinTap(page)
   await sure.locator('[data-test=pay]').click()
   await page.locator('.pay-sheet-cancel').click()
   await expect(toast(page)).toHaveText('支付失败')

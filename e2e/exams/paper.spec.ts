@@ -61,7 +61,12 @@ test('leaving a practice paper by the browser back sends it silently; nothing is
 })
 
 const formalUrl = paperUrl({ examType: 1, courseId: 201, duration: 30 })
-const keptPapers = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('paperAnswers') || 'null'))
+// the sittings kept for the signed-in user, by paper
+const keptPapers = (page: Page) =>
+  page.evaluate(() => {
+    const all = JSON.parse(localStorage.getItem('keptWork') || '[]') as Array<{ kind: string; payload: { paperKey: string; deadline: number | null } }>
+    return Object.fromEntries(all.filter((e) => e.kind === 'paper').map((e) => [e.payload.paperKey, e.payload]))
+  })
 const chosen = (page: Page) => paperPage(page).locator('[data-test=option][style*="rgb(228, 247, 239)"]')
 
 test('a formal paper reloaded mid-exam keeps its answers and its deadline', async ({ page, request }) => {
@@ -97,7 +102,7 @@ test('the clock moved past the deadline while no timer ran: the formal paper is 
   const sent = await received(request, 'api/Bank/carryOutAnAssignment')
   expect(sent.map((r) => r.code)).toEqual([200])
   expect((sent[0].body as Array<{ answerOption: unknown }>)[0].answerOption).not.toBe('')
-  expect(await keptPapers(page)).toBeNull()
+  expect(await keptPapers(page)).toEqual({})
 })
 
 test('a failed hand-in at time-up locks the answers, is retried, offered again and handed in once', async ({ page, request }) => {

@@ -113,7 +113,8 @@ export interface ModalResult {
 export interface FeedbackService {
   toast(opts: ToastOptions): void
   hideToast(): void
-  modal(opts: ModalOptions): Promise<ModalResult>
+  /** `signal` takes the dialog away (or keeps it from showing) and answers it as cancelled. */
+  modal(opts: ModalOptions, signal?: AbortSignal): Promise<ModalResult>
   showLoading(opts?: { title?: string; mask?: boolean }): void
   hideLoading(): void
   /** Resolves with the chosen index, or -1 when the sheet was dismissed. */

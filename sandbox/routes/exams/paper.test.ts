@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { keptPaper } from '../../seed/exams/paper.ts'
+import { examState } from '../../seed/exams/examlists.ts'
 import { useSandbox } from '../../test-kit.ts'
 
 const { login: tokenOf, postJson } = useSandbox()
@@ -43,5 +44,19 @@ describe('paper hand-in', () => {
 
   it('refuses a body that is not a list of answers', async () => {
     expect((await handIn('batch=2010&courseId=201&examType=0', { a: 1 }, await tokenOf(2))).code).toBe(400)
+  })
+
+  it.each([
+    ['the mock paper', 'batch=2010&courseId=201&examType=0', 200],
+    ['the mock paper named as formal', 'batch=2010&courseId=201&examType=1', 400],
+    ['the served mock paper named as formal', 'batch=201-0&courseId=201&examType=1', 400],
+    ['the practice paper', 'batch=2012&courseId=201&examType=2', 200],
+  ])('spends no formal attempt on %s', async (_, query, code) => {
+    const token = await tokenOf(2)
+    expect((await handIn(query, [{ answerOption: 'A', topicNumber: 1 }], token)).code).toBe(code)
+    expect(examState(2, 201).examNum).toBe(2)
+    // the formal paper itself spends one
+    await handIn('batch=2011&courseId=201&examType=1', [], token)
+    expect(examState(2, 201).examNum).toBe(1)
   })
 })

@@ -218,3 +218,12 @@ describe('work a tab of a page started', () => {
     expect(routes()).toEqual(opened)
   })
 })
+
+describe('questions', () => {
+  it('keep the signal their asker takes them away with', async () => {
+    const away = new AbortController()
+    away.abort()
+    fake().modalAnswers = [true]
+    expect(await device.feedback.modal({ content: 'q' }, away.signal)).toEqual({ confirm: false, cancel: true })
+  })
+})

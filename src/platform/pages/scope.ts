@@ -238,7 +238,7 @@ export function scopedFeedback(inner: FeedbackService): FeedbackService {
     hideToast: () => inner.hideToast(),
     showLoading: (o) => inner.showLoading(o),
     hideLoading: () => inner.hideLoading(),
-    modal: (o) => (mayAct('modal') ? settleAs(inner.modal(o)) : never()),
+    modal: (o, signal) => (mayAct('modal') ? settleAs(inner.modal(o, signal)) : never()),
     actionSheet: (o) => (mayAct('action sheet') ? settleAs(inner.actionSheet(o)) : never()),
   }
 }

@@ -74,7 +74,7 @@ export function webFeedback(): FeedbackService {
       loading = false
       void withKit((k) => k.closeToast(), dropped)
     },
-    modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
+    modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }, signal) {
       const opts = {
         title,
         message: content,
@@ -85,17 +85,30 @@ export function webFeedback(): FeedbackService {
         ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
       }
       // one dialog at a time: a second one waits, so the first still gets its answer
-      const answer = modals.then(() =>
-        withKit(
+      const dismissed = { confirm: false, cancel: true }
+      const answer = modals.then(() => {
+        if (signal?.aborted) return dismissed
+        return withKit(
           (k) =>
-            (showCancel ? k.showConfirmDialog(opts) : k.showDialog(opts)).then(
-              () => ({ confirm: true, cancel: false }),
-              () => ({ confirm: false, cancel: true }),
-            ),
+            new Promise<{ confirm: boolean; cancel: boolean }>((resolve) => {
+              if (signal?.aborted) return resolve(dismissed)
+              // taken away: the kit's own answer never comes, this one stands for it
+              const takeAway = () => {
+                k.closeDialog()
+                resolve(dismissed)
+              }
+              signal?.addEventListener('abort', takeAway, { once: true })
+              ;(showCancel ? k.showConfirmDialog(opts) : k.showDialog(opts))
+                .then(
+                  () => resolve({ confirm: true, cancel: false }),
+                  () => resolve(dismissed),
+                )
+                .finally(() => signal?.removeEventListener('abort', takeAway))
+            }),
           // no kit (its code could not be fetched): the dialog counts as dismissed
-          () => Promise.resolve({ confirm: false, cancel: true }),
-        ),
-      )
+          () => Promise.resolve(dismissed),
+        )
+      })
       modals = answer
       return answer
     },

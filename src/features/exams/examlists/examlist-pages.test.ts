@@ -147,6 +147,34 @@ describe('exam list', () => {
     expect(wrapper.find('[data-test=attempts]').text()).toBe('仅剩1次考试')
   })
 
+  it('coming back from a formal paper while its hand-in is on its way, asks for the attempts once its reply came', async () => {
+    const questions = [{ questionsId: 1, questionsType: 0, question: '方针是？', optionA: 'a', optionB: 'b', optionC: 'c', optionD: 'd', correctOption: 'A', topicNumber: 1, batch: 2011 }]
+    let reply!: (v: unknown) => void
+    let attempts = 2
+    routeHttp({
+      'api/exam/examList': () => envelope([exam({ examNum: attempts })]),
+      'api/exam/reportCard': () => envelope({ list: [], pages: 0 }),
+      'api/Bank/QuestionBankList': () => envelope(questions),
+      'api/Bank/carryOutAnAssignment': () => new Promise((r) => (reply = r)),
+    })
+    const { wrapper } = await openPage('pageA/index/online?type=1', Online, { real: ['pageA/index/chapterChildren'] })
+    await wrapper.findAll('[data-test=exam-card]')[0].trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-route="pageA/index/chapterChildren"] [data-test=option]').trigger('click')
+    await flushPromises()
+    const listAsked = () => fake().log.requests.filter((r) => r.url.includes('api/exam/examList')).length
+    const before = listAsked()
+    navigateBack()
+    await flushPromises()
+    expect(listAsked()).toBe(before)
+    attempts = 1
+    reply(envelope({ myScore: 100, exam: true, correctAmount: 1, errorAmount: 0, amount: 1, correctRate: 100 }))
+    await flushPromises()
+    await flushPromises()
+    expect(listAsked()).toBe(before + 1)
+    expect(wrapper.find('[data-test=attempts]').text()).toBe('仅剩1次考试')
+  })
+
   it('stays when the confirmation or the study question is cancelled, and toasts when no attempts are left', async () => {
     serve()
     fake().modalAnswers = [false, false]

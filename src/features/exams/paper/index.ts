@@ -2,3 +2,4 @@
 export * from './exam-types'
 export * from './marking-engine'
 export { KEPT_PAPERS_KEY } from './kept-papers'
+export { afterHandIns } from './hand-ins'

@@ -9,7 +9,7 @@ import { fake, routeHttp } from '../../../../test/fake-platform'
 import { openPage } from '../../../../test/page'
 import Paper from './answer-paper.vue'
 import Result from './exam-result.vue'
-import { requested, top } from '../../../../test/helpers'
+import { requested, settle, top } from '../../../../test/helpers'
 
 const questions = [
   { questionsId: 1, questionsType: 0, question: '方针是？', optionA: '安全第一', optionB: '效益', optionC: '', optionD: '', correctOption: 'A', topicNumber: 1, batch: 2010 },
@@ -72,6 +72,20 @@ describe('paper answering page', () => {
     expect(wrapper.find('[data-test=countdown]').text()).toBe('00:00')
     expect(wrapper.find('[data-test=empty]').text()).toContain('板块建设中，敬请期待！')
     expect(wrapper.find('[data-test=hand-in]').exists()).toBe(false)
+  })
+
+  it('shows the placeholder while the questions come, the empty state only after an empty reply', async () => {
+    let reply!: (v: unknown) => void
+    routeHttp({ 'api/Bank/QuestionBankList': () => new Promise((r) => (reply = r)) })
+    const { wrapper } = await openPage(buildUrl('pageA/index/chapterChildren', { examType: 1, courseId: 201, duration: 45 }), Paper)
+    expect(wrapper.find('[data-test=empty]').exists()).toBe(false)
+    await settle(350)
+    expect(wrapper.find('[data-test=skeleton]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=empty]').exists()).toBe(false)
+    reply({ code: 200, msg: '', data: [] })
+    await flushPromises()
+    expect(wrapper.find('[data-test=skeleton]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=empty]').exists()).toBe(true)
   })
 
   it.each([

@@ -15,6 +15,8 @@ import { queryText, type Query } from '@/utils/query'
 
 export const PAPER_ROUTE = 'pageA/index/chapterChildren'
 export const RESULT_ROUTE = 'pageA/index/result'
+/** the exam report card, where a hand-in whose reply was lost shows its result */
+export const REPORT_ROUTE = 'pageA/user/achievement'
 export const QUESTION_BANK_PATH = 'api/Bank/QuestionBankList'
 export const EXERCISE_PATH = 'api/exercise/onlineProblem'
 

@@ -3,8 +3,9 @@ import type { Envelope, RequestFailureKind } from '@/http/http'
 import type { CallOptions } from '@/http/api'
 import { readPaperQuery } from './paper-records'
 import { createPaper, HAND_IN_TRIES, type PaperDeps } from './paper-session'
-import { KEPT_PAPERS_KEY } from './kept-papers'
-import { tick } from '../../../../test/helpers'
+import { createKeptWork, KEPT_PAPERS_KEY, KEPT_WORK_KEY, LEGACY_STORES, type WorkEntry } from '@/utils/durable-work'
+import type { LocksService } from '@/platform'
+import { sharedLocks, tick } from '../../../../test/helpers'
 
 type Call = { data: Record<string, unknown>; cb: (res: Envelope) => void; fail?: () => void; options?: CallOptions }
 
@@ -26,18 +27,40 @@ const paperOf3 = () => [q(0, 1), q(1, 2), q(2, 3)]
 
 let calls: Record<string, Call[]>
 let modalAnswers: boolean[]
+let user: string
+let userSubs: Set<(id: string) => void>
+let keptSubs: Set<() => void>
+/** wall-clock shifts made by the tests (a clock set back or forward); the page's own clock ignores them */
+let shifted: number
+let ids: number
+let hang: boolean
+let locks: LocksService | undefined
 let log: { toasts: string[]; modals: string[]; redirects: string[]; backs: number }
 
 function deps(): PaperDeps {
   const method = (name: string) => (data: Record<string, unknown>, cb: (res: Envelope) => void, fail?: () => void, options?: CallOptions) =>
     void (calls[name] ??= []).push({ data, cb, fail, options })
   return {
-    api: { examQuestionsList: method('list'), carryOutAnAssignment: method('submit'), exercisesub: method('exercise') },
+    api: { examQuestionsList: method('list'), carryOutAnAssignment: method('submit'), exercisesub: method('exercise'), examList: method('examList'), reportCard: method('reportCard') },
     companyId: () => 1,
+    userId: () => user,
+    onUserChange: (fn) => {
+      userSubs.add(fn)
+      return () => userSubs.delete(fn)
+    },
+    onKeptChange: (fn) => {
+      keptSubs.add(fn)
+      return () => keptSubs.delete(fn)
+    },
+    monotonic: () => Date.now() - shifted,
+    newId: () => `id${++ids}`,
     toast: (t) => void log.toasts.push(t),
-    modal: async (o) => {
+    modal: async (o, signal) => {
       log.modals.push(`${o.title}|${o.content}`)
-      return { confirm: modalAnswers.length ? modalAnswers.shift()! : true }
+      // an unanswered dialog stays until it is taken away
+      if (hang) return new Promise((resolve) => signal?.addEventListener('abort', () => resolve({ confirm: false, cancel: true })))
+      const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+      return { confirm, cancel: !confirm }
     },
     redirect: (url) => void log.redirects.push(url),
     back: () => void log.backs++,
@@ -48,11 +71,19 @@ function deps(): PaperDeps {
       clearInterval: (id) => clearInterval(id),
       now: () => Date.now(),
     },
-    storage: {
-      get: (k) => (stored.has(k) ? structuredClone(stored.get(k)) : ''),
-      set: (k, v) => void stored.set(k, structuredClone(v)),
-      remove: (k) => void stored.delete(k),
-    },
+    // each page a tab of its own, on the one storage of the device
+    work: createKeptWork({
+      storage: {
+        get: (k) => (stored.has(k) ? structuredClone(stored.get(k)) : ''),
+        set: (k, v) => void stored.set(k, structuredClone(v)),
+        remove: (k) => void stored.delete(k),
+      },
+      now: () => Date.now(),
+      identity: () => ({ userId: user, token: user ? `tk${user}` : '' }),
+      tab: `tab${++ids}`,
+      legacy: LEGACY_STORES,
+      locks,
+    }),
   }
 }
 let stored: Map<string, unknown>
@@ -64,12 +95,26 @@ function open(query: Record<string, string>, questions: unknown[] | null = paper
   return paper
 }
 
+/** Lets the kept work's sends settle. */
+const drain = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
 const sentAnswers = (i = 0) => calls.submit[i].data.data
+/** The sitting kept for a paper (user 2 unless told), as stored. */
+const kept = (key: string, userId = '2') =>
+  (stored.get(KEPT_WORK_KEY) as WorkEntry<{ paperKey: string; answers: unknown }>[] | undefined)?.find((e) => e.kind === 'paper' && e.userId === userId && e.payload.paperKey === key)
 
 beforeEach(() => {
   stored = new Map()
   calls = {}
   modalAnswers = []
+  user = '2'
+  userSubs = new Set()
+  keptSubs = new Set()
+  shifted = 0
+  ids = 0
+  hang = false
+  locks = undefined
   log = { toasts: [], modals: [], redirects: [], backs: 0 }
 })
 afterEach(() => vi.useRealTimers())
@@ -79,29 +124,31 @@ describe('loading a paper', () => {
     ['mock exam', { examType: '0', courseId: '201', title: '安全' }, 0, 'api/Bank/QuestionBankList'],
     ['practice', { examType: '2', courseId: '201', title: '安全' }, 2, 'api/Bank/QuestionBankList'],
     ['exercise variant', { type: '2', examType: '2', courseId: '201', title: '练习' }, 0, 'api/exercise/onlineProblem'],
-  ])('%s asks for its questions', (_, query, examType, url) => {
+  ])('%s asks for its questions', async (_, query, examType, url) => {
     open(query, null)
     expect(calls.list[0].data).toEqual({ courseId: '201', examType, companyId: 1, url })
   })
 
-  it('builds four rows for a choice question also where texts are empty, two for a judgement', () => {
+  it('builds four rows for a choice question also where texts are empty, two for a judgement', async () => {
     const paper = open({ examType: '0', courseId: '201', title: 't' }, [q(0, 1, { optionC: '', optionD: null }), q(2, 2)])
     expect(paper.state.list[0].option.map((o) => o.text)).toEqual(['a', 'b', '', ''])
     expect(paper.state.list[1].option.map((o) => o.text)).toEqual(['错误', '正确'])
   })
 
-  it('shows the server message and keeps the list empty on another code', () => {
+  it('shows the server message and keeps the list empty on another code', async () => {
     const paper = open({ examType: '0', courseId: '201', title: 't' }, null)
     calls.list[0].cb({ code: 403, msg: '您不是企业用户', data: null })
+    await drain()
     expect(log.toasts).toEqual(['您不是企业用户'])
     expect(paper.state.list).toEqual([])
     paper.unload()
     expect(calls.submit).toBeUndefined()
   })
 
-  it('a reply whose data is not a list loses nothing and shows the failure', () => {
+  it('a reply whose data is not a list loses nothing and shows the failure', async () => {
     const paper = open({ examType: '0', courseId: '201', title: 't' }, null)
     calls.list[0].cb({ code: 200, msg: '', data: { no: 1 } })
+    await drain()
     expect(paper.state.list).toEqual([])
     expect(log.toasts).toEqual(['获取数据失败'])
   })
@@ -128,6 +175,7 @@ describe('answering and handing in', () => {
     ])
     const result = { myScore: 67, exam: true, correctAmount: 2, errorAmount: 1, amount: 3, correctRate: 67 }
     calls.submit[0].cb({ code: 200, msg: '', data: result })
+    await drain()
     const url = new URL('http://x/' + log.redirects[0])
     expect(url.pathname).toBe('/pageA/index/result')
     expect([...url.searchParams.keys()]).toEqual(['type', 'batch', 'courseId', 'examType', 'data'])
@@ -170,6 +218,7 @@ describe('answering and handing in', () => {
       { answerOption: '', topicNumber: 3 },
     ])
     calls.submit[0].cb({ code: 200, msg: '', data: {} })
+    await drain()
     expect(log.redirects).toEqual([])
     expect(log.toasts).toEqual([])
   })
@@ -190,10 +239,12 @@ describe('answering and handing in', () => {
     await paper.submitfn() // while the first is on its way: ignored
     expect(calls.submit).toHaveLength(1)
     calls.submit[0].cb({ code: 500, msg: 'x', data: null })
+    await drain()
     expect(log.toasts).toEqual(['提交失败'])
     await paper.submitfn()
     expect(calls.submit).toHaveLength(2)
     calls.submit[1].fail?.()
+    await drain()
     paper.unload()
     expect(calls.submit).toHaveLength(2)
   })
@@ -203,6 +254,7 @@ describe('answering and handing in', () => {
     await paper.submitfn()
     paper.unload()
     calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 1 } })
+    await drain()
     expect(log.redirects).toEqual([])
   })
 
@@ -220,53 +272,56 @@ describe('answering and handing in', () => {
 describe('formal exam countdown', () => {
   beforeEach(() => vi.useFakeTimers())
 
-  it('90 minutes: "00:00", then 1:30:00, the last 00:00:01, and one hand-in 5401 s after load', () => {
+  it('90 minutes: "00:00", then 1:30:00, the last 00:00:01, and one hand-in 5401 s after load', async () => {
     const paper = open({ examType: '1', courseId: '201', duration: '90', title: 'ignored' })
     expect(paper.state.title).toBe('')
     expect(paper.state.duration).toBe('00:00')
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(paper.state.duration).toBe('1:30:00')
-    vi.advanceTimersByTime(5399 * 1000)
+    await vi.advanceTimersByTimeAsync(5399 * 1000)
     expect(paper.state.duration).toBe('00:00:01')
     expect(calls.submit).toBeUndefined()
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(calls.submit).toHaveLength(1)
     expect(calls.submit[0].data.path).toBe('batch=2011&courseId=201&examType=1')
     calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 0 } })
-    vi.advanceTimersByTime(10_000)
+    await drain()
+    await vi.advanceTimersByTimeAsync(10_000)
     paper.unload()
     expect(calls.submit).toHaveLength(1)
     expect(log.redirects).toHaveLength(1)
   })
 
-  it('0 minutes submits at the first tick; 45 minutes shows 00:45:00', () => {
+  it('0 minutes submits at the first tick; 45 minutes shows 00:45:00', async () => {
     open({ examType: '1', courseId: '201', duration: '0' })
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(calls.submit).toHaveLength(1)
     const other = open({ examType: '1', courseId: '202', duration: '45' })
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(other.state.duration).toBe('00:45:00')
   })
 
-  it('time up before the questions came: they are handed in as they arrive', () => {
+  it('time up before the questions came: they are handed in as they arrive', async () => {
     open({ examType: '1', courseId: '201', duration: '0' }, null)
-    vi.advanceTimersByTime(3000)
+    await vi.advanceTimersByTimeAsync(3000)
     expect(calls.submit).toBeUndefined()
     calls.list[0].cb({ code: 200, msg: '', data: paperOf3() })
+    await drain()
     expect(calls.submit).toHaveLength(1)
   })
 
-  it('without a usable duration there is no countdown and no hand-in by time', () => {
+  it('without a usable duration there is no countdown and no hand-in by time', async () => {
     const paper = open({ examType: '1', courseId: '201', duration: 'abc' })
-    vi.advanceTimersByTime(5000)
+    await vi.advanceTimersByTimeAsync(5000)
     expect(paper.state.duration).toBe('00:00')
     expect(calls.submit).toBeUndefined()
   })
 
-  it('a paper without questions is never sent, neither at zero nor on leaving', () => {
+  it('a paper without questions is never sent, neither at zero nor on leaving', async () => {
     const paper = open({ examType: '1', courseId: '201', duration: '0' }, null)
     calls.list[0].cb({ code: 200, msg: '', data: [] })
-    vi.advanceTimersByTime(3000)
+    await drain()
+    await vi.advanceTimersByTimeAsync(3000)
     paper.unload()
     expect(calls.submit).toBeUndefined()
   })
@@ -276,44 +331,46 @@ describe('formal exam countdown', () => {
     for (const r of paper.state.list) r.myanswer = 0
     await paper.submitfn()
     expect(calls.submit).toHaveLength(1)
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(calls.submit).toHaveLength(1)
     calls.submit[0].cb({ code: 0, msg: '', data: null })
-    vi.advanceTimersByTime(1000)
+    await drain()
+    await vi.advanceTimersByTimeAsync(1000)
     expect(calls.submit).toHaveLength(2)
     calls.submit[1].cb({ code: 200, msg: '', data: { myScore: 0 } })
+    await drain()
     paper.unload()
-    vi.advanceTimersByTime(5000)
+    await vi.advanceTimersByTimeAsync(5000)
     expect(calls.submit).toHaveLength(2)
     expect(log.redirects).toHaveLength(1)
   })
 
-  it('the countdown stops when the page is left', () => {
+  it('the countdown stops when the page is left', async () => {
     const paper = open({ examType: '1', courseId: '201', duration: '1' })
     paper.unload()
     expect(calls.submit).toHaveLength(1) // the silent hand-in
-    vi.advanceTimersByTime(120_000)
+    await vi.advanceTimersByTimeAsync(120_000)
     expect(calls.submit).toHaveLength(1)
   })
 
-  it('a reload keeps the answers, the question on screen and the deadline; the paper goes at the first deadline', () => {
+  it('a reload keeps the answers, the question on screen and the deadline; the paper goes at the first deadline', async () => {
     const query = { examType: '1', courseId: '201', duration: '90' }
     const first = open(query)
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     first.sureanswer(2) // single choice C, moves on
     first.sureanswer(3)
     first.sureanswer(0) // multiple choice D then A
-    vi.advanceTimersByTime(10 * 60_000)
+    await vi.advanceTimersByTimeAsync(10 * 60_000)
     // the page is rebuilt from the address; the old one never unloads
     const again = open(query)
     expect(again.state.list.map((r) => r.myanswer)).toEqual([2, [3, 0], ''])
     expect(again.state.list[1].option.map((o) => o.bg)).toEqual(['#E4F7EF', '', '', '#E4F7EF'])
     expect(again.state.tabindex).toBe(1)
     expect(again.state.duration).toBe('1:20:00')
-    vi.advanceTimersByTime(80 * 60_000 - 1000)
+    await vi.advanceTimersByTimeAsync(80 * 60_000 - 1000)
     expect(calls.submit).toBeUndefined()
-    vi.advanceTimersByTime(1000)
-    expect(calls.submit).toHaveLength(2) // both pages hold the same paper: each hands it in
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls.submit).toHaveLength(1) // both pages hold the same sitting: one hands it in
     expect(sentAnswers(0)).toEqual([
       { answerOption: 'C', topicNumber: 1 },
       { answerOption: 'A,D', topicNumber: 2 },
@@ -321,7 +378,7 @@ describe('formal exam countdown', () => {
     ])
   })
 
-  it('the clock moved past the deadline while no timer ran: handed in as the app comes back', () => {
+  it('the clock moved past the deadline while no timer ran: handed in as the app comes back', async () => {
     const paper = open({ examType: '1', courseId: '201', duration: '30' })
     vi.setSystemTime(Date.now() + 31 * 60_000)
     paper.resume()
@@ -329,33 +386,37 @@ describe('formal exam countdown', () => {
     expect(calls.submit).toHaveLength(1)
   })
 
-  it('a kept deadline already past hands in as the questions arrive', () => {
+  it('a kept deadline already past hands in as the questions arrive', async () => {
     const query = { examType: '1', courseId: '201', duration: '30' }
     open(query)
     vi.setSystemTime(Date.now() + 40 * 60_000)
     const again = open(query, null)
     expect(again.state.locked).toBe(true)
     calls.list[1].cb({ code: 200, msg: '', data: paperOf3() })
+    await drain()
     expect(calls.submit).toHaveLength(1)
   })
 
-  it('after the time is up answers are locked, a failed hand-in is retried, then offered again, and goes once', () => {
+  it('after the time is up answers are locked, a failed hand-in is retried, then offered again, and goes once', async () => {
     const paper = open({ examType: '1', courseId: '201', duration: '0' })
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(paper.state.locked).toBe(true)
     paper.sureanswer(0)
     void paper.submitfn()
     expect(paper.state.list[0].myanswer).toBe('')
     expect(calls.submit).toHaveLength(1)
     calls.submit[0].cb({ code: 500, msg: '', data: null })
-    vi.advanceTimersByTime(1000)
+    await drain()
+    await vi.advanceTimersByTimeAsync(1000)
     expect(calls.submit).toHaveLength(2)
     calls.submit[1].fail?.()
-    vi.advanceTimersByTime(2000)
+    await drain()
+    await vi.advanceTimersByTimeAsync(2000)
     expect(calls.submit).toHaveLength(3)
     calls.submit[2].cb({ code: 400, msg: '', data: null })
+    await drain()
     expect(paper.state.failures).toBe(HAND_IN_TRIES)
-    vi.advanceTimersByTime(60_000)
+    await vi.advanceTimersByTimeAsync(60_000)
     expect(calls.submit).toHaveLength(3)
     expect(log.toasts).toEqual([])
     paper.retry()
@@ -363,19 +424,21 @@ describe('formal exam countdown', () => {
     expect(calls.submit).toHaveLength(4)
     expect(paper.state.sending).toBe(true)
     calls.submit[3].cb({ code: 200, msg: '', data: { myScore: 0 } })
+    await drain()
     expect(log.redirects).toHaveLength(1)
-    expect(stored.has(KEPT_PAPERS_KEY)).toBe(false)
+    expect(kept('1-201')).toBeUndefined()
     paper.unload()
     expect(calls.submit).toHaveLength(4)
   })
 
-  it('a formal paper left through the app is handed in with keepalive and kept until the server has it', () => {
+  it('a formal paper left through the app is handed in with keepalive and kept until the server has it', async () => {
     const paper = open({ examType: '1', courseId: '201', duration: '30' })
     paper.unload()
     expect(calls.submit).toHaveLength(1)
-    expect(stored.has(KEPT_PAPERS_KEY)).toBe(true)
+    expect(kept('1-201')?.state).toBe('sent')
     calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 0 } })
-    expect(stored.has(KEPT_PAPERS_KEY)).toBe(false)
+    await drain()
+    expect(kept('1-201')).toBeUndefined()
   })
 })
 
@@ -391,18 +454,22 @@ describe('answers kept on the device', () => {
     expect(again.state.list.map((r) => r.myanswer)).toEqual([1, '', ''])
     expect(again.state.tabindex).toBe(1)
     again.unload()
-    expect(stored.has(KEPT_PAPERS_KEY)).toBe(false)
+    await drain()
+    expect(kept(`${examType}-201`)).toBeUndefined()
     const third = open(query)
     expect(third.state.list.map((r) => r.myanswer)).toEqual(['', '', ''])
     third.sureanswer(0)
     modalAnswers = [true]
     await third.submitfn()
     calls.submit.at(-1)!.cb({ code: 200, msg: '', data: { myScore: 1 } })
+    await drain()
     expect(open(query).state.list.map((r) => r.myanswer)).toEqual(['', '', ''])
   })
 
-  it('a kept answer that does not fit its question is left out', () => {
-    stored.set(KEPT_PAPERS_KEY, { '0-201': { answers: [{ id: '1:901:0', myanswer: 7 }, { id: '2:902:1', myanswer: 'x' }, { id: '3:903:2', myanswer: 1 }], tabindex: 9, deadline: null } })
+  it('a kept answer that does not fit its question is left out', async () => {
+    const answers = [{ id: '1:901:0', myanswer: 7 }, { id: '2:902:1', myanswer: 'x' }, { id: '3:903:2', myanswer: 1 }]
+    // as an older version kept it
+    stored.set(KEPT_PAPERS_KEY, { '0-201': { answers, tabindex: 9, deadline: null } })
     const paper = open({ examType: '0', courseId: '201', title: 't' })
     expect(paper.state.list.map((r) => r.myanswer)).toEqual(['', '', 1])
     expect(paper.state.tabindex).toBe(0)
@@ -424,6 +491,7 @@ describe('the hand-in button shows that it waits', () => {
     expect(calls.submit).toHaveLength(1)
     expect(paper.handingIn()).toBe(true)
     calls.submit[0].cb({ code: 400, msg: 'no', data: null })
+    await drain()
     expect(paper.handingIn()).toBe(false)
   })
 
@@ -437,10 +505,11 @@ describe('the hand-in button shows that it waits', () => {
     void paper.submitfn()
     await vi.advanceTimersByTimeAsync(0)
     failWith(kind)
+    await drain()
     expect(paper.handingIn()).toBe(waitsOn)
-    vi.advanceTimersByTime(7999)
+    await vi.advanceTimersByTimeAsync(7999)
     expect(paper.handingIn()).toBe(waitsOn)
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(paper.handingIn()).toBe(false)
     // taps are free again meanwhile: the second hand-in goes out at once
     void paper.submitfn()
@@ -454,13 +523,246 @@ describe('the hand-in button shows that it waits', () => {
     void paper.submitfn()
     await vi.advanceTimersByTimeAsync(0)
     failWith('transport')
-    vi.advanceTimersByTime(3000)
+    await drain()
+    await vi.advanceTimersByTimeAsync(3000)
     void paper.submitfn()
     await vi.advanceTimersByTimeAsync(0)
     expect(calls.submit).toHaveLength(2)
     calls.submit[1].cb({ code: 400, msg: 'no', data: null })
+    await drain()
     expect(paper.handingIn()).toBe(false)
-    vi.advanceTimersByTime(10000)
+    await vi.advanceTimersByTimeAsync(10000)
     expect(paper.handingIn()).toBe(false)
+  })
+})
+
+describe('one sitting, handed in once', () => {
+  const formal = { examType: '1', courseId: '201', duration: '30' }
+  const fail = (i: number, kind: RequestFailureKind) => {
+    calls.submit[i].options?.failedAs?.(kind)
+    calls.submit[i].fail?.()
+  }
+  const answerAll = (paper: ReturnType<typeof open>) => paper.state.list.forEach((r) => (r.myanswer = 0))
+
+  it('a kept sitting gives back every answer, the first option of each kind too', async () => {
+    const first = open(formal)
+    first.sureanswer(0)
+    first.sureanswer(0)
+    first.ckoption(1)
+    first.sureanswer(0)
+    const again = open(formal)
+    expect(again.state.list.map((r) => r.myanswer)).toEqual([0, [0], 0])
+    expect(again.state.list.map((r) => r.option[0].bg)).toEqual(['#E4F7EF', '#E4F7EF', '#E4F7EF'])
+  })
+
+  it.each([
+    ['attempts went down: its result shows, nothing is sent again', [{ courseId: 201, examNum: 1 }], 1, 'pageA/user/achievement'],
+    ['attempts as before: handed in again', [{ courseId: 201, examNum: 2 }], 2, undefined],
+  ])('a hand-in whose reply was lost is checked first; %s', async (_, list, sends, redirect) => {
+    const paper = open(formal)
+    expect(calls.examList[0].data).toEqual({ companyId: 1, examType: 1 })
+    calls.examList[0].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 2 }] })
+    await drain()
+    answerAll(paper)
+    await paper.submitfn()
+    fail(0, 'transport')
+    await drain()
+    await paper.submitfn()
+    expect(calls.submit).toHaveLength(1)
+    calls.examList[1].cb({ code: 200, msg: '', data: list })
+    await drain()
+    await tick()
+    expect(calls.submit).toHaveLength(sends)
+    expect(log.redirects[0]).toBe(redirect)
+    paper.unload()
+    expect(calls.submit).toHaveLength(sends)
+  })
+
+  it('a mock paper tells by the report card\'s newest row; a refused or unanswerable check sends nothing', async () => {
+    const row = (t: string) => ({ code: 200, msg: '', data: { list: [{ courseName: '安全', myScore: 60, updateTime: t, isPass: true }], pages: 1 } })
+    const paper = open({ examType: '0', courseId: '201', title: 't' })
+    calls.reportCard[0].cb(row('10:00'))
+    await drain()
+    answerAll(paper)
+    await paper.submitfn()
+    fail(0, 'transport')
+    await drain()
+    await paper.submitfn()
+    calls.reportCard[1].fail?.()
+    await drain()
+    await tick()
+    expect(calls.submit).toHaveLength(1)
+    await paper.submitfn()
+    calls.reportCard[2].cb(row('10:05'))
+    await drain()
+    await tick()
+    expect(calls.submit).toHaveLength(1)
+    expect(log.redirects).toEqual(['pageA/user/achievement'])
+  })
+
+  it('a refused hand-in (a reply came) is sent again at once; leaving after a lost reply asks first, and sends if it was not scored', async () => {
+    const paper = open(formal)
+    calls.examList[0].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 2 }] })
+    answerAll(paper)
+    await paper.submitfn()
+    fail(0, 'server')
+    await drain()
+    await paper.submitfn()
+    expect(calls.submit).toHaveLength(2)
+    fail(1, 'transport')
+    await drain()
+    expect(kept('1-201')?.state).toBe('sent')
+    paper.unload()
+    await drain()
+    expect(calls.submit).toHaveLength(2)
+    calls.examList[1].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 2 }] })
+    await drain()
+    expect(calls.submit).toHaveLength(3)
+    expect(calls.submit[2].options?.keepalive).toBe(true)
+  })
+
+  it('a page closed after a lost reply: the next opening asks first, and shows the result that was scored', async () => {
+    const paper = open(formal)
+    calls.examList[0].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 2 }] })
+    answerAll(paper)
+    await paper.submitfn()
+    fail(0, 'transport')
+    await drain()
+    // the tab closes: no unload runs
+    const again = open(formal)
+    expect(again.state.list).toHaveLength(3)
+    expect(calls.submit).toHaveLength(1)
+    calls.examList[1].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 1 }] })
+    await drain()
+    expect(calls.submit).toHaveLength(1)
+    expect(log.redirects).toEqual(['pageA/user/achievement'])
+    expect(kept('1-201')).toBeUndefined()
+  })
+
+  it('a second page joins the open sitting; once one hands it in, the other writes nothing and the next sitting is fresh', async () => {
+    vi.useFakeTimers()
+    const a = open(formal)
+    a.sureanswer(1)
+    await vi.advanceTimersByTimeAsync(60_000)
+    const b = open(formal)
+    expect(b.state.list.map((r) => r.myanswer)).toEqual([1, '', ''])
+    expect(b.state.duration).toBe('00:29:01')
+    answerAll(a)
+    await a.submitfn()
+    calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 0 } })
+    await drain()
+    // b never heard of it: its tap revives nothing, and it leaves
+    b.ckoption(-1)
+    b.sureanswer(2)
+    expect(kept('1-201')).toBeUndefined()
+    expect(log.backs).toBe(1)
+    b.unload()
+    await vi.advanceTimersByTimeAsync(40 * 60_000)
+    expect(calls.submit).toHaveLength(1)
+    const next = open(formal)
+    expect(next.state.list.map((r) => r.myanswer)).toEqual(['', '', ''])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(next.state.duration).toBe('00:30:00')
+    expect(calls.submit).toHaveLength(1)
+  })
+
+  it.each([
+    ['leases in storage', false],
+    ['the browser\'s locks', true],
+  ])('with %s: a page that hears another hand it in leaves; at time-up only one of two pages sends', async (_, withLocks) => {
+    vi.useFakeTimers()
+    if (withLocks) locks = sharedLocks()
+    const a = open(formal)
+    const b = open(formal)
+    await vi.advanceTimersByTimeAsync(31 * 60_000)
+    expect(calls.submit).toHaveLength(1)
+    expect(b.state.locked).toBe(true)
+    calls.submit[0].cb({ code: 200, msg: '', data: { myScore: 0 } })
+    await drain()
+    keptSubs.forEach((fn) => fn())
+    expect(log.backs).toBe(1)
+    a.unload()
+    b.unload()
+    expect(calls.submit).toHaveLength(1)
+  })
+
+  it('a tap while another page hands it in waits; when that reply is lost, this page asks the server and goes on', async () => {
+    vi.useFakeTimers()
+    locks = sharedLocks()
+    const a = open(formal)
+    calls.examList[0].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 2 }] })
+    const b = open(formal)
+    answerAll(a)
+    answerAll(b)
+    await a.submitfn()
+    await b.submitfn()
+    await drain()
+    expect(calls.submit).toHaveLength(1)
+    expect(b.state.locked).toBe(true)
+    fail(0, 'transport')
+    await drain()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(calls.submit).toHaveLength(1)
+    calls.examList[1].cb({ code: 200, msg: '', data: [{ courseId: 201, examNum: 2 }] })
+    await drain()
+    expect(calls.submit).toHaveLength(2)
+  })
+
+  it('another user signed in: nothing of the first is shown or sent, and their own paper is fresh', async () => {
+    vi.useFakeTimers()
+    const paper = open(formal)
+    paper.sureanswer(1)
+    user = ''
+    userSubs.forEach((fn) => fn(''))
+    await vi.advanceTimersByTimeAsync(31 * 60_000)
+    expect(calls.submit).toBeUndefined()
+    user = '3'
+    userSubs.forEach((fn) => fn('3'))
+    expect(paper.state.list).toEqual([])
+    paper.unload()
+    expect(calls.submit).toBeUndefined()
+    const theirs = open(formal)
+    expect(theirs.state.list.map((r) => r.myanswer)).toEqual(['', '', ''])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(theirs.state.duration).toBe('00:30:00')
+    expect(kept('1-201')?.payload.answers).toEqual([{ id: '1:901:0', myanswer: 1 }, { id: '2:902:1', myanswer: '' }, { id: '3:903:2', myanswer: '' }])
+  })
+
+  it('a page opened before the user record came waits for it, then takes up that user\'s sitting', async () => {
+    open(formal).sureanswer(1)
+    user = ''
+    const again = open(formal, null)
+    expect(calls.list).toHaveLength(1)
+    user = '2'
+    userSubs.forEach((fn) => fn('2'))
+    calls.list[1].cb({ code: 200, msg: '', data: paperOf3() })
+    await drain()
+    expect(again.state.list.map((r) => r.myanswer)).toEqual([1, '', ''])
+  })
+
+  it.each([
+    ['set back an hour', -3600_000, '00:05:00'],
+    ['set forward ten minutes', 600_000, '00:00:00'],
+  ])('the clock %s at 25 of 30 minutes: the paper still goes at 30 real minutes or sooner', async (_, shift, shown) => {
+    vi.useFakeTimers()
+    const paper = open(formal)
+    await vi.advanceTimersByTimeAsync(25 * 60_000)
+    vi.setSystemTime(Date.now() + shift)
+    shifted += shift
+    await vi.advanceTimersByTimeAsync(1000)
+    if (shift < 0) expect(paper.state.duration).toBe(shown)
+    await vi.advanceTimersByTimeAsync(5 * 60_000)
+    expect(calls.submit).toHaveLength(1)
+  })
+
+  it('time-up takes away "确认交卷" left open, and hands in once', async () => {
+    vi.useFakeTimers()
+    const paper = open(formal)
+    hang = true
+    const asked = paper.submitfn()
+    await vi.advanceTimersByTimeAsync(31 * 60_000)
+    await asked
+    expect(log.modals).toEqual(['确认交卷|还有3道题没做，确认交卷吗？'])
+    expect(calls.submit).toHaveLength(1)
   })
 })
