@@ -73,6 +73,8 @@ export function createDetailPage(ports: DetailPorts) {
     notice: '',
     details: '',
     tjlist: [] as RelatedCourse[],
+    /** the related courses have answered (their empty state waits for it) */
+    tjAnswered: false,
     swiperIndex: 0,
     scoindex: 0,
     scrox: 0,
@@ -145,6 +147,7 @@ export function createDetailPage(ports: DetailPorts) {
         return
       }
       relatedMissing = false
+      state.tjAnswered = true
       state.tjlist = records<RelatedCourse>(res.data)
     })
   }
