@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { COVER_PLACEHOLDER, vCover } from './cover'
+import { COVER_PLACEHOLDER, DEFAULT_AVATAR, vAvatar, vCover } from './cover'
 
 const src = ref('')
 const Cover = defineComponent({ setup: () => () => withDirectives(h('img', { src: src.value, alt: '' }), [[vCover]]) })
@@ -28,5 +28,19 @@ describe('cover pictures', () => {
     src.value = '/cover/b.png'
     await nextTick()
     expect(shown(w)).toBe('/cover/b.png')
+  })
+})
+
+describe('avatars', () => {
+  const Avatar = defineComponent({ setup: () => () => withDirectives(h('img', { src: src.value, alt: '' }), [[vAvatar]]) })
+
+  it.each([
+    ['missing', ''],
+    ['broken', '/avatar/none.png'],
+  ])('a %s avatar shows the default avatar', async (_kind, given) => {
+    src.value = given
+    const w = mount(Avatar)
+    w.find('img').element.dispatchEvent(new Event('error'))
+    expect(shown(w)).toBe(DEFAULT_AVATAR)
   })
 })
