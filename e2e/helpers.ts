@@ -121,3 +121,28 @@ export async function doubleTap(page: Page, x: number, y: number, gap: number): 
   }
   await cdp.detach()
 }
+
+/** What `watchDrawn` counts: elements matching `selector` added to the page, except those holding `unless`. */
+export type DrawnWatch = { selector: string; unless?: string }
+
+/**
+ * Counts, from the app's start, the elements of each watch that were ever added to the page (a
+ * flash that is gone again counts too). With `unless`, only those added without such an element
+ * inside them: a card drawn with neither rows nor a placeholder.
+ */
+export async function watchDrawn(page: Page, watches: Record<string, DrawnWatch>): Promise<() => Promise<Record<string, number>>> {
+  await page.addInitScript((w) => {
+    const seen: Record<string, number> = Object.fromEntries(Object.keys(w).map((k) => [k, 0]))
+    ;(window as unknown as { __drawn: Record<string, number> }).__drawn = seen
+    const count = (el: Element) => {
+      for (const [name, { selector, unless }] of Object.entries(w)) {
+        const found = [...(el.matches(selector) ? [el] : []), ...el.querySelectorAll(selector)]
+        seen[name] += found.filter((f) => !unless || !f.querySelector(unless)).length
+      }
+    }
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof Element) count(n)
+    }).observe(document, { childList: true, subtree: true })
+  }, watches)
+  return () => page.evaluate(() => ({ ...(window as unknown as { __drawn: Record<string, number> }).__drawn }))
+}

@@ -5,7 +5,7 @@ import { installPages, installPlatform, startPageStack } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import { getApp, startApp } from '@/app'
 import { helpers, type Helpers } from '@/components/public'
-import { vCover } from '@/components/cover'
+import { vAvatar, vCover } from '@/components/cover'
 import { filters, type Filters } from '@/filters'
 import { api } from '@/http/api'
 import { useStore, type AppStore } from '@/store'
@@ -43,6 +43,7 @@ app.config.globalProperties.$api = api
 app.config.globalProperties.$helpers = helpers
 app.config.globalProperties.$filters = filters
 app.directive('cover', vCover)
+app.directive('avatar', vAvatar)
 
 resendRechargesOnSignIn()
 sendKeptReports()

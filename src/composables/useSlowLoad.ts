@@ -1,6 +1,6 @@
 // A first load that is still waiting after a short while shows a placeholder; a reply that comes
 // sooner shows none, so a fast screen never flickers.
-import { getCurrentScope, onScopeDispose, readonly, ref, watch, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, readonly, ref, watch, type Ref } from 'vue'
 import { device } from '@/platform'
 
 export const SLOW_AFTER_MS = 300
@@ -49,3 +49,30 @@ export function waitingFirstPage(state: { busy: boolean; loaded: boolean }): boo
 export function waitingLaterPage(state: { busy: boolean; loaded: boolean; pageNum: number }): boolean {
   return state.busy && state.loaded && state.pageNum > 1
 }
+
+/**
+ * The first reply of one part of a screen (a card, a section): the part is drawn once it has what
+ * it shows or its reply came, with a placeholder once the wait is slow, and not at all before, so
+ * that no empty card or "nothing here" stands for a reply still on its way.
+ */
+export function useReplyWait(has: () => boolean, delay = SLOW_AFTER_MS) {
+  const state = reactive({ waiting: false, answered: false })
+  const slow = useSlowLoad(() => state.waiting && !has(), delay)
+  const shown = computed(() => has() || state.answered || slow.value)
+  // reactive, so that templates read `wait.slow` and `wait.shown` as plain values
+  return reactive({
+    state,
+    slow,
+    shown,
+    start(): void {
+      state.waiting = true
+    },
+    /** The reply came, or none will: the part shows what it has (a failure was told already). */
+    end(): void {
+      state.waiting = false
+      state.answered = true
+    },
+  })
+}
+
+export type ReplyWait = ReturnType<typeof useReplyWait>

@@ -5,6 +5,7 @@ import { toast } from '@/components/public'
 import { dialler } from '@/platform/dialler'
 import { isRecord } from '@/utils/records'
 import { ok } from '@/utils/same'
+import { FAILED_TEXT, failureText } from '@/components/load-error/failure'
 import { activityOf, barLook, type Activity } from './info-records'
 
 export function createActivityList() {
@@ -30,11 +31,14 @@ export function createActivityList() {
 }
 
 export function createActivityDetail() {
-  // waiting: the activity is asked for and has not answered yet
-  const state = reactive({ detail: null as Activity | null, solid: false, title: '', waiting: false })
+  // waiting: the activity is asked for and has not answered yet; failed: why its last load failed
+  const state = reactive({ detail: null as Activity | null, solid: false, title: '', waiting: false, failed: '' })
+  let asked = ''
 
   function getdetail(id: string): void {
+    asked = id
     state.waiting = true
+    state.failed = ''
     const settle = () => {
       state.waiting = false
     }
@@ -43,12 +47,22 @@ export function createActivityDetail() {
       const detail = ok(res) && isRecord(res.data) ? activityOf(res.data) : null
       if (!detail) {
         toast('获取数据失败')
+        state.failed = failureText(ok(res) ? null : res)
         return
       }
       state.detail = detail
       // the name shows on the clear bar until the first scroll decides
       state.title = detail.activityName
-    }, settle)
+    }, () => {
+      // no reply (the client tells why): the page still says it has nothing
+      settle()
+      state.failed = FAILED_TEXT
+    })
+  }
+
+  /** 重试 of the error state: the same activity again. */
+  function retry(): void {
+    if (!state.waiting) getdetail(asked)
   }
 
   function onScroll(scrollTop: number): void {
@@ -61,5 +75,5 @@ export function createActivityDetail() {
     if (state.detail) dialler().call(state.detail.phone)
   }
 
-  return { state, getdetail, onScroll, callphone }
+  return { state, getdetail, retry, onScroll, callphone }
 }

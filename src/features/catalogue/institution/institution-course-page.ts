@@ -15,6 +15,7 @@ import { useStore } from '@/store'
 import { isRecord, records, text } from '@/utils/records'
 import { ok, same } from '@/utils/same'
 import { createHold } from '@/composables/useHold'
+import { FAILED_TEXT, failureText } from '@/components/load-error/failure'
 import {
   currentSection,
   detailMarkup,
@@ -61,6 +62,8 @@ export function createDetailPage(ports: DetailPorts) {
     loaded: false,
     /** the course is asked for and has not answered yet */
     waiting: false,
+    /** why the course could not be loaded, while none has been */
+    failed: '',
     detail: {} as InstitutionDetail,
     labels: [] as string[],
     options: [] as Specification[],
@@ -69,6 +72,8 @@ export function createDetailPage(ports: DetailPorts) {
     notice: '',
     details: '',
     tjlist: [] as RelatedCourse[],
+    /** the related courses have answered (their empty state waits for it) */
+    tjAnswered: false,
     swiperIndex: 0,
     scoindex: 0,
     scrox: 0,
@@ -81,6 +86,9 @@ export function createDetailPage(ports: DetailPorts) {
   // only the newest course reply counts (a sign-in asks again while one may be on its way)
   let detailSeq = 0
   let favouriteBusy = false
+  // the related courses failed while the course had not answered: told only once the course has come
+  let relatedFailed = false
+  let relatedMissing = false
   const reserveBusy = createHold()
 
   function userPhone(): string {
@@ -90,6 +98,7 @@ export function createDetailPage(ports: DetailPorts) {
   function getdetail(): void {
     const seq = ++detailSeq
     state.waiting = true
+    state.failed = ''
     const settle = () => {
       if (seq === detailSeq) state.waiting = false
     }
@@ -98,6 +107,8 @@ export function createDetailPage(ports: DetailPorts) {
       settle()
       if (!ok(res) || !isRecord(res.data)) {
         toast('获取数据失败')
+        // a course shown already stays; none at all gives way to the reason
+        if (!state.loaded) state.failed = failureText(ok(res) ? null : res)
         return
       }
       const d = res.data as InstitutionDetail
@@ -112,17 +123,39 @@ export function createDetailPage(ports: DetailPorts) {
       state.notice = noticeMarkup(d.remark)
       if (state.swiperIndex >= pictures().length) state.swiperIndex = 0
       state.loaded = true
-    }, settle)
+      if (relatedFailed) {
+        relatedFailed = false
+        toast('获取推荐失败')
+      }
+    }, () => {
+      if (seq !== detailSeq) return
+      settle()
+      if (!state.loaded) state.failed = FAILED_TEXT
+    })
   }
 
   function gettj(): void {
+    relatedMissing = true
+    relatedFailed = false
     api.relatedRecommend({ courseId: state.id }, (res: Envelope) => {
       if (!ok(res) || !Array.isArray(res.data)) {
-        toast('获取推荐失败')
+        // the course's own failure is the one to read; recommendations of a course not yet
+        // known wait for it
+        if (state.loaded) toast('获取推荐失败')
+        else relatedFailed = true
         return
       }
+      relatedMissing = false
+      state.tjAnswered = true
       state.tjlist = records<RelatedCourse>(res.data)
     })
+  }
+
+  /** 重试 of the error state: the course again, and its recommendations unless they came. */
+  function retry(): void {
+    if (state.waiting) return
+    getdetail()
+    if (relatedMissing) gettj()
   }
 
   function load(query: Query): void {
@@ -190,6 +223,7 @@ export function createDetailPage(ports: DetailPorts) {
   }
 
   function sharefn(): void {
+    if (!state.loaded) return
     const share = device.share
     if (!share) {
       console.log('share not available')
@@ -202,6 +236,7 @@ export function createDetailPage(ports: DetailPorts) {
   }
 
   function collection(): void {
+    if (!state.loaded) return
     if (!store.token) {
       error_login()
       return
@@ -237,6 +272,8 @@ export function createDetailPage(ports: DetailPorts) {
   }
 
   function openReserve(): void {
+    // no reservation on a course that has not come (or does not exist)
+    if (!state.loaded) return
     state.reserveOpen = true
   }
 
@@ -279,6 +316,7 @@ export function createDetailPage(ports: DetailPorts) {
     load,
     getdetail,
     gettj,
+    retry,
     tokenChanged,
     pictures,
     courseVideos,

@@ -216,8 +216,8 @@ describe('institution category page', () => {
       return new Promise((resolve) => pending.push((data) => resolve({ statusCode: 200, data })))
     }
     const { page } = await open()
-    // the empty state shows while the first page is on its way
-    expect(page().find('.nodata').exists()).toBe(true)
+    // no "nothing here" while the first page is on its way
+    expect(page().find('.nodata').exists()).toBe(false)
     await page().findAll('[data-test=tab]')[1].trigger('click')
     pending[0]({ code: 200, data: { list: [row(1)], pages: 1 } })
     await flushPromises()

@@ -59,6 +59,10 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     tabindex: 0,
     scroleft: 0,
     classify: false,
+    /** the sub-categories are asked for */
+    tabsWaiting: false,
+    /** what could not be loaded: no category in the query ('missing'), or its sub-categories ('tabs') */
+    failed: '' as '' | 'missing' | 'tabs',
   })
   const itemdata = shallowRef<InstTab[]>([])
   const arrlist = computed<InstRow[]>(() => itemdata.value[state.tabindex]?.state.list ?? [])
@@ -119,16 +123,25 @@ export function createCategoryPage(deps: CategoryPageDeps) {
   function load(category: InstCategory | null, afterDraw: (fn: () => void) => void) {
     if (!category) {
       deps.toast(FAILED)
+      state.failed = 'missing'
       return
     }
     top = category
     state.title = category.classificationName
     state.id = category.classificationId
+    state.failed = ''
+    state.tabsWaiting = true
     deps.requestTabs({ classificationPid: category.classificationId }, (reply) => {
-      if (stopped || reply === undefined) return
+      if (stopped) return
+      state.tabsWaiting = false
+      if (reply === undefined) {
+        state.failed = 'tabs'
+        return
+      }
       const data = isRecord(reply) && ok(reply) ? reply.data : null
       if (!Array.isArray(data)) {
         deps.toast(FAILED)
+        state.failed = 'tabs'
         return
       }
       const subs = data.filter(isRecord).filter((c) => c.classificationId !== undefined && c.classificationId !== null) as InstCategory[]
@@ -166,5 +179,10 @@ export function createCategoryPage(deps: CategoryPageDeps) {
     strip.stop()
   }
 
-  return { state, itemdata, arrlist, load, cktab, loadMore, getScrollW, stop }
+  /** 重试 after the sub-categories failed: the same category again. */
+  function retry(afterDraw: (fn: () => void) => void) {
+    if (top && !state.tabsWaiting) load(top, afterDraw)
+  }
+
+  return { state, itemdata, arrlist, load, retry, cktab, loadMore, getScrollW, stop }
 }

@@ -8,7 +8,7 @@ import { openPage } from '../../../../test/page'
 import { createMediaPage } from './institution-media'
 import Intro from './intro-videos.vue'
 import Media from './media-gallery.vue'
-import { toasts } from '../../../../test/helpers'
+import { routes, toasts } from '../../../../test/helpers'
 
 const previews = vi.hoisted(() => [] as Array<[string[], number]>)
 vi.mock('./institution-preview', () => ({ previewPictures: (p: string[], i: number) => void previews.push([p, i]) }))
@@ -109,5 +109,20 @@ describe('course introduction videos', () => {
     answer!({ code: 200, msg: 'https://cdn.example/x', data: null })
     await flushPromises()
     expect(page.state.show).toBe(false)
+  })
+
+  it.each([
+    ['its list', JSON.stringify([video(1)]), false],
+    ['an empty list', '[]', false],
+    ['no list', undefined, true],
+    ['a list that does not read', '[{', true],
+  ])('opened with %s: a way back, and a word when it has nothing to show', async (_n, data, missing) => {
+    const { wrapper } = await openPage(buildUrl('pageA/index/kcjs', data === undefined ? {} : { data }), Intro)
+    const page = wrapper.find('[data-route="pageA/index/kcjs"]')
+    expect(page.find('[data-test=load-error]').exists()).toBe(missing)
+    expect(page.find('[data-test=retry]').exists()).toBe(false)
+    await page.get('[data-test=back]').trigger('click')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/home'])
   })
 })

@@ -7,7 +7,7 @@ import { api } from '@/http/api'
 import type { Envelope } from '@/http/http'
 import { toast } from '@/components/public'
 import { ok } from '@/utils/same'
-import { introVideos, mediaPair, mediaTab, PLAY_LINK, type CourseVideo } from './institution-records'
+import { handedOver, introVideos, mediaPair, mediaTab, PLAY_LINK, type CourseVideo } from './institution-records'
 import { text } from '@/utils/records'
 
 export interface MediaPorts {
@@ -24,9 +24,12 @@ export function createMediaPage(kind: 'intro' | 'media', ports: MediaPorts) {
     show: false,
     title: '',
     src: '',
+    /** opened without the list it shows (no query, or one that does not read) */
+    missing: false,
   })
 
   function load(query: Query): void {
+    state.missing = !handedOver(query.data)
     if (kind === 'intro') {
       state.videos = introVideos(query.data)
       return

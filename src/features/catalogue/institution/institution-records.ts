@@ -174,6 +174,11 @@ function queryJson(raw: unknown): unknown {
 }
 
 /** The course introduction page's videos. */
+/** The query's list came and reads as one (an empty list included), not absent or damaged. */
+export function handedOver(raw: unknown): boolean {
+  return Array.isArray(queryJson(raw))
+}
+
 export function introVideos(raw: unknown): CourseVideo[] {
   return records<CourseVideo>(queryJson(raw))
 }

@@ -108,6 +108,24 @@ describe('institution course search', () => {
     expect(searches()).toHaveLength(1)
   })
 
+  it('a slow search after one without match: a placeholder, not the old "nothing"', async () => {
+    answer = () => ({ code: 200, data: { list: [], pages: 1 } })
+    const s = await open()
+    await s.search('无此课')
+    expect(s.page().find('.nodata').exists()).toBe(true)
+    let release: (() => void) | undefined
+    fake().httpHandler = () =>
+      new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: { code: 200, msg: '', data: { list: [row(1)], pages: 1 } } })))
+    await s.search('电工')
+    expect(s.page().find('.nodata').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 350))
+    expect(s.page().find('[data-test=skeleton]').exists()).toBe(true)
+    release!()
+    await flushPromises()
+    expect(s.page().find('[data-test=skeleton]').exists()).toBe(false)
+    expect(s.rows()).toHaveLength(1)
+  })
+
   it('no match shows the empty state, and with pages 0 every bottom asks the next page', async () => {
     answer = () => ({ code: 200, data: { list: [], pages: 0 } })
     const s = await open()

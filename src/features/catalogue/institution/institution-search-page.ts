@@ -39,6 +39,8 @@ export function createInstSearch(deps: InstSearchDeps) {
     list: [] as InstRow[],
     /** a search reply has arrived */
     request: false,
+    /** a new search is on its way */
+    searching: false,
   })
   /** the text the rows on screen were searched with; null while there is no search */
   let searched: string | null = null
@@ -49,9 +51,11 @@ export function createInstSearch(deps: InstSearchDeps) {
   function send(text: string, asked: number, fresh: boolean) {
     const mine = fresh ? ++generation : generation
     busy = true
+    if (fresh) state.searching = true
     deps.request(searchRequest(text, deps.place(), asked), (reply) => {
       if (mine !== generation) return
       busy = false
+      state.searching = false
       if (reply === undefined) return
       state.request = true
       const page = isRecord(reply) && ok(reply) ? pageOf<unknown>(reply.data) : null

@@ -21,6 +21,8 @@ export function useAddressList(emitToOpener: (name: string, data: unknown) => vo
     /** the checkout's current address id */
     current: '',
     deleting: false,
+    /** the addresses have answered once (till then no empty state) */
+    listed: false,
   })
   // one tap hands back one address: a second tap before the page goes would go back twice
   let handedBack = false
@@ -34,6 +36,7 @@ export function useAddressList(emitToOpener: (name: string, data: unknown) => vo
 
   function getlist() {
     api.shippingAddress({}, (res) => {
+      state.listed = true
       const list = ok(res) ? addressList(res.data) : null
       if (list) state.list = list
       else toast('获取地址失败')

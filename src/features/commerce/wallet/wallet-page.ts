@@ -67,6 +67,8 @@ export function createWallet(opts: WalletOptions) {
     edition: 1 as unknown,
     /** a recharge runs from the tap to its outcome report */
     paying: false,
+    /** the coin products have answered (till then no empty state) */
+    listed: false,
   })
   let iap: WalletIap | null = null
   let refreshing = false
@@ -95,6 +97,7 @@ export function createWallet(opts: WalletOptions) {
       state.userinfo = isRecord(u) ? u : {}
     }, 50)
     api.vaviridEdedList({}, (res) => {
+      state.listed = true
       const list = ok(res) ? productsOf(res.data) : null
       if (!list) {
         toast('获取数据失败')

@@ -143,7 +143,8 @@ describe('signed in', () => {
 
   it('loads the counts at every switch to the tab, and keeps them on a failed reply', async () => {
     const { w, tab } = await mountTab({ userinfo: USER })
-    expect(counts(w)).toEqual(['0', '0', '0', '0'])
+    // not yet asked: placeholders, not four "0" that read as real figures
+    expect(w.findAll('[data-test=count-waiting]')).toHaveLength(4)
     tab.createfn()
     await settle()
     expect(counts(w)).toEqual(['12', '8', '3', '1'])

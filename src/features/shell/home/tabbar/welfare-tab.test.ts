@@ -180,9 +180,22 @@ describe('first load', () => {
     expect(toasts().filter((t) => t !== '服务器错误...')).toEqual([])
   })
 
-  it('shows the empty state without rows', async () => {
-    serve({ [LIST]: { list: [], pages: 0 } })
-    const { w } = await mountLoaded()
+  it('shows the empty state only once the list answered empty', async () => {
+    let answer: (() => void) | undefined
+    serve()
+    const served = fake().httpHandler
+    fake().httpHandler = (req) =>
+      pathOf(req).endsWith(LIST)
+        ? new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { code: 200, msg: '', data: { list: [], pages: 0 } } })))
+        : served(req)
+    const { w, tab } = await mountTab()
+    // before the first switch and while page 1 is on its way: nothing says "nothing here"
+    expect(w.find('.nodata').exists()).toBe(false)
+    tab.createfn()
+    await settle()
+    expect(w.find('.nodata').exists()).toBe(false)
+    answer!()
+    await settle()
     expect(w.find('.nodata__text').text()).toBe('板块建设中，敬请期待！')
   })
 })
