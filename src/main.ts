@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installPages, installPlatform, startPageStack } from '@/platform'
+import { installPages, installPlatform, startPageStack, whenIdle } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import { getApp, startApp } from '@/app'
 import { helpers, type Helpers } from '@/components/public'
@@ -9,7 +9,7 @@ import { vCover } from '@/components/cover'
 import { filters, type Filters } from '@/filters'
 import { api } from '@/http/api'
 import { useStore, type AppStore } from '@/store'
-import { pageTable } from './routes'
+import { pageTable, prefetchViewTables } from './routes'
 import { resendRechargesOnSignIn } from '@/features/commerce/wallet'
 import './static/frame.css'
 import './static/scss/index.scss'
@@ -48,3 +48,4 @@ startApp(store)
 startPageStack()
 app.mount('#app')
 document.getElementById('splash')?.remove()
+whenIdle(prefetchViewTables)
