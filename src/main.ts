@@ -8,6 +8,7 @@ import { helpers, type Helpers } from '@/components/public'
 import { vCover } from '@/components/cover'
 import { filters, type Filters } from '@/filters'
 import { api } from '@/http/api'
+import { loadDigest } from '@/http/http'
 import { useStore, type AppStore } from '@/store'
 import { pageTable, prefetchViewTables } from './routes'
 import { resendRechargesOnSignIn } from '@/features/commerce/wallet'
@@ -48,4 +49,8 @@ startApp(store)
 startPageStack()
 app.mount('#app')
 document.getElementById('splash')?.remove()
-whenIdle(prefetchViewTables)
+// what later screens need first, fetched once the first screen is up
+whenIdle(() => {
+  prefetchViewTables()
+  loadDigest().catch(() => {})
+})

@@ -4,6 +4,8 @@ import { afterEach, beforeEach } from 'vitest'
 import { config, enableAutoUnmount } from '@vue/test-utils'
 import { vCover } from '@/components/cover'
 import { installFakePlatform } from './fake-platform'
+// the app fetches the signing digest with the first signed request: here it is at hand from the start
+import '@/http/digest'
 
 const platform = installFakePlatform()
 enableAutoUnmount(afterEach)
