@@ -7,7 +7,7 @@ import { getApp, startApp } from '@/app'
 import { helpers, type Helpers } from '@/components/public'
 import { vCover } from '@/components/cover'
 import { filters, type Filters } from '@/filters'
-import { api } from '@/http/api'
+import { api, loadCatalogue } from '@/http/api'
 import { loadDigest } from '@/http/http'
 import { useStore, type AppStore } from '@/store'
 import { pageTable, prefetchViewTables } from './routes'
@@ -52,5 +52,6 @@ document.getElementById('splash')?.remove()
 // what later screens need first, fetched once the first screen is up
 whenIdle(() => {
   prefetchViewTables()
+  loadCatalogue().catch(() => {})
   loadDigest().catch(() => {})
 })
