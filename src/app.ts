@@ -345,9 +345,10 @@ function onLaunch(r: Run, store: AppStore): void {
     if (ok(res)) globalData.authConf = res.data
   })
   if (store.token) r.app.getuser()
-  const today = dateText(device.timers.now())
+  // the launch instant, written out when the date is due: the first date formatting is not cheap
+  const launchedAt = device.timers.now()
   device.timers.setTimeout(() => {
-    globalData.isdeta = today
+    globalData.isdeta = dateText(launchedAt)
   }, 200)
   api.picture({ hide: true }, (res: Envelope) => {
     if (ok(res) && isRecord(res.data) && isSet(res.data.isOpen)) store.setpicture(res.data)
