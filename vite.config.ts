@@ -46,6 +46,8 @@ export default defineConfig({
     }),
     precompress(),
   ],
+  // no screen is written with the options API: its support stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {
@@ -54,7 +56,8 @@ export default defineConfig({
     // the stand-in server answers the API and serves covers and media
     proxy: Object.fromEntries(SERVER_PATHS.map((p) => [p, 'http://127.0.0.1:8787'])),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // the browsers the app runs in preload modules themselves
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.ts'],

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { fake, routeHttp } from '../test/fake-platform'
 import { api } from '@/http/api'
 import { displaySwitch, endRun, getApp, startApp } from './app'
-import { requested, toasts } from '../test/helpers'
+import { afterFirstScreen, requested, toasts } from '../test/helpers'
 
 const USER = { userId: 7, userPhone: '13800000007', companyId: 0, alias: 'vz_user_7' }
 const env = (code: number, data: unknown = null, msg = '') => ({ code, msg, data })
@@ -68,6 +68,9 @@ describe('launch', () => {
     startApp()
     await settle()
     expect(paths()).toEqual(['GET open/authConf', 'GET open/picture'])
+    // the position once the first screen is up
+    expect(fake().log.locations).toEqual([])
+    await afterFirstScreen()
     expect(requested('open/authConf')[0].data).toEqual({ sysVersion: '104' })
     expect(requested('open/picture')[0].data).toEqual({ hide: true })
     expect(fake().log.locations).toEqual([{ type: 'wgs84' }])
@@ -100,8 +103,9 @@ describe('launch', () => {
     expect(requested('open/authConf')).toHaveLength(1)
   })
 
-  it('shows the offline toast at each change to no connection', () => {
+  it('shows the offline toast at each change to no connection, from when the first screen is up', async () => {
     startApp()
+    await afterFirstScreen()
     fake().setNetwork('none')
     fake().setNetwork('wifi')
     fake().setNetwork('none')
@@ -152,7 +156,7 @@ describe('launch', () => {
     it('is not asked for while "111" is stored', async () => {
       fake().store.set('getLocation', '111')
       startApp()
-      await settle()
+      await afterFirstScreen()
       expect(fake().log.locations).toEqual([])
       expect([getApp().globalData.lat, getApp().globalData.lng]).toEqual(['', ''])
     })
@@ -164,7 +168,7 @@ describe('launch', () => {
     ])('%s: stores "111" and keeps no position', async (_n, arrange) => {
       arrange()
       startApp()
-      await settle()
+      await afterFirstScreen()
       expect(fake().store.get('getLocation')).toBe('111')
       expect(getApp().globalData.lat).toBe('')
     })

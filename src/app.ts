@@ -4,7 +4,7 @@ import { shallowReactive, watch as watchStore, type WatchStopHandle } from 'vue'
 import { config } from '@/config'
 import { api } from '@/http/api'
 import type { Envelope } from '@/http/http'
-import { device, type ShareRequest } from '@/platform'
+import { device, firstScreenUp, type ShareRequest } from '@/platform'
 import { useStore, type AppStore } from '@/store'
 import { ok, same } from '@/utils/same'
 import { isRecord, text } from '@/utils/records'
@@ -302,13 +302,33 @@ function dailyVisit(store: AppStore): void {
   if (store.token) api.addpeople({ hide: true }, () => {})
 }
 
-function onLaunch(r: Run, store: AppStore): void {
+/** The launch duties the first screen does not need: the offline toast and the device position. */
+function afterLaunch(r: Run): void {
   const { globalData } = r.app
   r.stops.push(
     device.network.onChange((s) => {
       if (!s.isConnected || s.networkType === 'none') device.feedback.toast({ title: '网络未连接,请检查网络', icon: 'none' })
     }),
   )
+  if (!same(device.storage.get('getLocation'), LOCATION_REFUSED)) {
+    const refused = () => device.storage.set('getLocation', LOCATION_REFUSED)
+    const location = device.location
+    if (!location) refused()
+    else
+      location.getLocation({ type: 'wgs84' }).then((p) => {
+        if (!Number.isFinite(p?.longitude) || !Number.isFinite(p?.latitude)) return refused()
+        globalData.lng = p.longitude
+        globalData.lat = p.latitude
+      }, refused)
+  }
+}
+
+function onLaunch(r: Run, store: AppStore): void {
+  const { globalData } = r.app
+  // the rest waits until the first screen is up; a run ended meanwhile starts nothing
+  void firstScreenUp().then(() => {
+    if (run === r) afterLaunch(r)
+  })
   const stopToken: WatchStopHandle = watchStore(
     () => store.token,
     (token) => {
@@ -327,20 +347,10 @@ function onLaunch(r: Run, store: AppStore): void {
     if (ok(res)) globalData.authConf = res.data
   })
   if (store.token) r.app.getuser()
-  if (!same(device.storage.get('getLocation'), LOCATION_REFUSED)) {
-    const refused = () => device.storage.set('getLocation', LOCATION_REFUSED)
-    const location = device.location
-    if (!location) refused()
-    else
-      location.getLocation({ type: 'wgs84' }).then((p) => {
-        if (!Number.isFinite(p?.longitude) || !Number.isFinite(p?.latitude)) return refused()
-        globalData.lng = p.longitude
-        globalData.lat = p.latitude
-      }, refused)
-  }
-  const today = dateText(device.timers.now())
+  // the launch instant, written out when the date is due: the first date formatting is not cheap
+  const launchedAt = device.timers.now()
   device.timers.setTimeout(() => {
-    globalData.isdeta = today
+    globalData.isdeta = dateText(launchedAt)
   }, 200)
   api.picture({ hide: true }, (res: Envelope) => {
     if (ok(res) && isRecord(res.data) && isSet(res.data.isOpen)) store.setpicture(res.data)

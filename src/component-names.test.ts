@@ -7,12 +7,19 @@ const vueFiles = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? vueFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [relative(SRC, join(dir, e.name))] : [],
   )
-// route -> view file, as the route table writes them: loaded later, or imported at the top
+// route -> view file, as the tables write them: the entry page imported at the top of the route
+// table, every other view loaded later through its subsystem's table
 const table = readFileSync(join(SRC, 'routes.ts'), 'utf8')
 const imported = new Map([...table.matchAll(/^import (\w+) from '\.\/([^']+\.vue)'/gm)].map(([, name, file]) => [name, file]))
-const views = [...table.matchAll(/\['([^']+)', \(\) => (?:import\('\.\/([^']+\.vue)'\)|Promise\.resolve\((\w+)\))/g)].map(
-  ([, route, file, name]) => [route, file ?? imported.get(name) ?? ''] as const,
+const entry = [...table.matchAll(/path: '([^']+)',\n\s+style: .*\n\s+component: \(\) => Promise\.resolve\((\w+)\)/g)].map(
+  ([, route, name]) => [route, imported.get(name) ?? ''] as const,
 )
+const later = readdirSync(join(SRC, 'route-views')).flatMap((f) =>
+  [...readFileSync(join(SRC, 'route-views', f), 'utf8').matchAll(/^ {2}'([^'#]+)': \(\) => import\('@\/([^']+\.vue)'\)/gm)].map(
+    ([, route, file]) => [route, file] as const,
+  ),
+)
+const views = [...entry, ...later]
 const base = (file: string) => file.split('/').pop()!.replace(/\.vue$/, '')
 
 describe('component file names', () => {

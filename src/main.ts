@@ -1,15 +1,16 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installPages, installPlatform, startPageStack } from '@/platform'
+import { installPages, installPlatform, startPageStack, whenIdle } from '@/platform'
 import { webPlatform } from '@/platform/web'
 import { getApp, startApp } from '@/app'
 import { helpers, type Helpers } from '@/components/public'
 import { vAvatar, vCover } from '@/components/cover'
 import { filters, type Filters } from '@/filters'
-import { api } from '@/http/api'
+import { api, loadCatalogue } from '@/http/api'
+import { loadDigest } from '@/http/http'
 import { useStore, type AppStore } from '@/store'
-import { pageTable } from './routes'
+import { pageTable, prefetchViewTables } from './routes'
 import { resendRechargesOnSignIn } from '@/features/commerce/wallet'
 import { sendKeptReports } from '@/features/learning/video'
 import './static/frame.css'
@@ -51,3 +52,9 @@ startApp(store)
 startPageStack()
 app.mount('#app')
 document.getElementById('splash')?.remove()
+// what later screens need first, fetched once the first screen is up
+whenIdle(() => {
+  prefetchViewTables()
+  loadCatalogue().catch(() => {})
+  loadDigest().catch(() => {})
+})

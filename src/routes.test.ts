@@ -3,6 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installPages, navigateTo, startPageStack } from '@/platform'
 import PageStack from '@/platform/pages/page-stack.vue'
 import { pageTable } from './routes'
+import { views as shell } from './route-views/shell'
+import { views as learning } from './route-views/learning'
+import { views as exams } from './route-views/exams'
+import { views as catalogue } from './route-views/catalogue'
+import { views as commerce } from './route-views/commerce'
 
 describe('page table', () => {
   it('holds 78 distinct routes, the entry page first', () => {
@@ -11,6 +16,23 @@ describe('page table', () => {
     expect([pageTable.filter((r) => r.path.startsWith('pages/')).length, pageTable.filter((r) => r.path.startsWith('pageA/')).length]).toEqual([11, 67])
     expect(pageTable[0].path).toBe('pages/home')
     expect(pageTable[0].style).toMatchObject({ disableScroll: true, isQuit: true })
+  })
+
+  it('has one view for every route but the entry page, and none beside', () => {
+    const tables = [shell, learning, exams, catalogue, commerce].map((t) => Object.keys(t))
+    const keys = tables.flat()
+    expect(new Set(keys).size).toBe(keys.length)
+    const wanted = pageTable.slice(1).flatMap((r) => [r.path, ...(r.style.subWindows ?? []).map((w) => `${r.path}#${w.id}`)])
+    expect(keys.sort()).toEqual(wanted.sort())
+  })
+
+  it('loads a view and a sub-window through their subsystem table', async () => {
+    const video = pageTable.find((r) => r.path === 'pageA/index/video')!
+    const page = (await video.component()) as { default?: unknown }
+    const popup = (await video.style.subWindows![0].component()) as { default?: unknown }
+    expect(page.default).toBeTruthy()
+    expect(popup.default).toBeTruthy()
+    expect(popup.default).not.toBe(page.default)
   })
 
   it('turns pull-down refresh on for exactly five routes', () => {

@@ -64,3 +64,14 @@ export function sharedLocks(): LocksService & { held: Set<string> } {
     },
   }
 }
+
+/**
+ * Lets the duties that wait for the first screen run: the browser's idle moment after the load
+ * (a timer here), then the code they fetch.
+ */
+export async function afterFirstScreen(): Promise<void> {
+  const { vi } = await import('vitest')
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(2000)
+  else await new Promise((r) => setTimeout(r, 250))
+  for (let i = 0; i < 3; i++) await flushPromises()
+}

@@ -4,6 +4,13 @@ import { afterEach, beforeEach } from 'vitest'
 import { config, enableAutoUnmount } from '@vue/test-utils'
 import { vAvatar, vCover } from '@/components/cover'
 import { installFakePlatform } from './fake-platform'
+// the app fetches the signing digest and the catalogue's later tables after the first screen, or
+// with their first use: here they are at hand from the start
+import '@/http/digest'
+import '@/http/api/account'
+import '@/http/api/courses'
+import '@/http/api/learning'
+import '@/http/api/orders'
 
 const platform = installFakePlatform()
 enableAutoUnmount(afterEach)

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { checkBudgets, median, retainedBytes, type HeapSnapshot, type Measured } from './measure.ts'
 
-const budgets = { firstScreenKB: 80, listShown: { ratio: 1.5, plusMs: 700 }, heapPer20ScreensKB: 50 }
-const within: Measured = { firstScreenBytes: 80 * 1024, listShown: { cold: [1699, 666], warm: [1000, 200] }, heapPer20ScreensKB: 50 }
+const budgets = { firstScreenKB: 80, listShown: { cold: 1.2, warm: 1.1, plusMs: 700 }, heapPer20ScreensKB: 50 }
+// limits: cold 1.2 x (500 + 700) = 1440, warm 1.1 x (300 + 700) = 1100
+const within: Measured = { firstScreenBytes: 80 * 1024, listShown: { cold: [1440, 500], warm: [1100, 300] }, heapPer20ScreensKB: 50 }
 
 describe('benchmark budgets', () => {
   it('takes the median of odd and even runs', () => {
@@ -15,8 +16,8 @@ describe('benchmark budgets', () => {
 
   it.each<[string, Partial<Measured>, RegExp]>([
     ['bytes', { firstScreenBytes: 80 * 1024 + 1 }, /^first-screen JS\+CSS 80\.0 KB > 80 KB$/],
-    ['cold list', { listShown: { cold: [1700, 666], warm: [1000, 200] } }, /^cold list shown 1700 ms > 1699 ms/],
-    ['warm list', { listShown: { cold: [1699, 666], warm: [1001, 200] } }, /^warm list shown 1001 ms > 1000 ms/],
+    ['cold list', { listShown: { cold: [1441, 500], warm: [1100, 300] } }, /^cold list shown 1441 ms > 1440 ms \(1\.2x \(the bare page's 500 ms \+ 700 ms\)\)$/],
+    ['warm list', { listShown: { cold: [1440, 500], warm: [1101, 300] } }, /^warm list shown 1101 ms > 1100 ms \(1\.1x/],
     ['heap', { heapPer20ScreensKB: 50.5 }, /^heap growth 50\.5 KB per 20 screens > 50 KB$/],
     ['a measurement missing', { heapPer20ScreensKB: Number.NaN }, /^heap growth NaN/],
   ])('fails on %s', (_, change, line) => {

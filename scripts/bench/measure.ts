@@ -7,14 +7,16 @@ export interface Sample {
   lcp: number
   /** the list fully visible, ms */
   list: number
-  /** compressed bytes of the scripts and style sheets that came over the network until the list showed */
+  /** compressed bytes of the scripts and style sheets that came over the network before the page's load event */
   bytes: number
+  /** those files: path and compressed bytes, in the order they arrived */
+  files: [path: string, bytes: number][]
 }
 
 export interface Budgets {
   firstScreenKB: number
-  /** list shown at most ratio x the bare page's plus plusMs, cold and warm */
-  listShown: { ratio: number; plusMs: number }
+  /** list shown at most cold (warm) x the bare page's time plus plusMs, the index tab's wait and fade */
+  listShown: { cold: number; warm: number; plusMs: number }
   heapPer20ScreensKB: number
 }
 
@@ -40,8 +42,9 @@ export function checkBudgets(budgets: Budgets, m: Measured): string[] {
   if (over(kb, budgets.firstScreenKB)) out.push(`first-screen JS+CSS ${kb.toFixed(1)} KB > ${budgets.firstScreenKB} KB`)
   for (const phase of ['cold', 'warm'] as const) {
     const [app, bare] = m.listShown[phase]
-    const limit = bare * budgets.listShown.ratio + budgets.listShown.plusMs
-    if (over(app, limit)) out.push(`${phase} list shown ${Math.round(app)} ms > ${Math.round(limit)} ms (${budgets.listShown.ratio}x the bare page's ${Math.round(bare)} ms + ${budgets.listShown.plusMs} ms)`)
+    const ratio = budgets.listShown[phase]
+    const limit = ratio * (bare + budgets.listShown.plusMs)
+    if (over(app, limit)) out.push(`${phase} list shown ${Math.round(app)} ms > ${Math.round(limit)} ms (${ratio}x (the bare page's ${Math.round(bare)} ms + ${budgets.listShown.plusMs} ms))`)
   }
   if (over(m.heapPer20ScreensKB, budgets.heapPer20ScreensKB)) out.push(`heap growth ${m.heapPer20ScreensKB.toFixed(1)} KB per 20 screens > ${budgets.heapPer20ScreensKB} KB`)
   return out

@@ -2,7 +2,7 @@
 // both compressed from the stand-in server, loads each in Chromium with the CPU 4x slower and a
 // slow 4G link, cold and warm, interleaved, and prints medians side by side. Then it opens and
 // closes screens of the app and weighs the heap. Exits non-zero when a budget of budgets.json is
-// exceeded. BENCH_RUNS (5) sets the number of runs, CHROMIUM_PATH the browser.
+// exceeded. BENCH_RUNS (5) sets the number of runs, BENCH_PORT the ports, CHROMIUM_PATH the browser.
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -17,6 +17,8 @@ import { checkBudgets, median, retainedBytes, type Budgets, type HeapSnapshot, t
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 const ROOT = resolve(HERE, '../..')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+// the app's server listens on BENCH_PORT and the bare page's on the next one; 0 (default): any free ports
+const PORT = Math.max(0, Math.floor(Number(process.env.BENCH_PORT) || 0))
 const CPU_SLOWDOWN = 4
 // slow 4G as the browsers' tools define it: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -71,7 +73,7 @@ async function measure(page: Page, target: Target): Promise<Sample> {
   await throttle(page)
   await page.goto(`${target.origin}/`, { waitUntil: 'commit' })
   try {
-    await page.waitForFunction(() => (window as unknown as { __bench: { list: number } }).__bench.list > 0, undefined, { timeout: 120_000, polling: 100 })
+    await page.waitForFunction(() => (window as unknown as { __bench: { list: number } }).__bench.list > 0 && document.readyState === 'complete', undefined, { timeout: 120_000, polling: 100 })
   } catch (e) {
     const rows = await page.locator(target.rows).count().catch(() => -1)
     throw new Error(`${target.name}: the list did not show (${rows} rows in the page)`, { cause: e })
@@ -81,12 +83,15 @@ async function measure(page: Page, target: Target): Promise<Sample> {
   return page.evaluate(() => {
     const b = (window as unknown as { __bench: { lcp: number; list: number } }).__bench
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-    let bytes = 0
+    const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.loadEventStart || b.list
+    const files: [string, number][] = []
     for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-      // what came over the network: a file from the cache or the service worker moved nothing
-      if (e.responseEnd <= b.list && e.transferSize > 0 && /\.(js|css)$/.test(new URL(e.name).pathname)) bytes += e.encodedBodySize
+      const path = new URL(e.name).pathname
+      // what came over the network before the load event: a file from the cache or the service worker moved nothing
+      if (e.responseEnd <= load && e.transferSize > 0 && /\.(js|css)$/.test(path)) files.push([path, e.encodedBodySize])
     }
-    return { fcp, lcp: Math.max(b.lcp, fcp), list: b.list, bytes }
+    const bytes = files.reduce((sum, [, n]) => sum + n, 0)
+    return { fcp, lcp: Math.max(b.lcp, fcp), list: b.list, bytes, files }
   })
 }
 
@@ -157,9 +162,9 @@ async function heapPer20Screens(browser: Browser, origin: string): Promise<numbe
   return sizes.slice(1).map((s, i) => (s - sizes[i]) / 1024)
 }
 
-async function serve(dir: string): Promise<{ server: FastifyInstance; origin: string }> {
+async function serve(dir: string, port: number): Promise<{ server: FastifyInstance; origin: string }> {
   const server = await buildServer({ serveApp: dir })
-  const origin = (await server.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1')
+  const origin = (await server.listen({ port, host: '127.0.0.1' })).replace('localhost', '127.0.0.1')
   return { server, origin }
 }
 
@@ -177,8 +182,8 @@ async function main() {
     await build({ root: join(HERE, 'bare'), configFile: false, base: '/', logLevel: 'warn', build: { outDir: join(work, 'bare'), emptyOutDir: true, target: 'es2020' } })
     precompressDir(join(work, 'bare'))
 
-    const app = await serve(join(work, 'app'))
-    const bare = await serve(join(work, 'bare'))
+    const app = await serve(join(work, 'app'), PORT)
+    const bare = await serve(join(work, 'bare'), PORT && PORT + 1)
     servers.push(app.server, bare.server)
     const targets: Target[] = [
       { name: 'app', origin: app.origin, rows: '.index-tab [data-test=new-row]', minRows: 1, serviceWorker: true },
@@ -197,7 +202,7 @@ async function main() {
     }
     const heap = await heapPer20Screens(browser, app.origin)
 
-    const med = (name: string, phase: 'cold' | 'warm', key: keyof Sample) => median(samples[name][phase].map((s) => s[key]))
+    const med = (name: string, phase: 'cold' | 'warm', key: Exclude<keyof Sample, 'files'>) => median(samples[name][phase].map((s) => s[key]))
     console.log(`\nmedians of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, slow 4G\n`)
     console.log(['', 'app', 'bare', 'app/bare'].map((c, i) => (i ? c.padStart(12) : c.padEnd(26))).join(''))
     for (const phase of ['cold', 'warm'] as const) {
@@ -207,6 +212,11 @@ async function main() {
         console.log([`${phase} ${label}`.padEnd(26), fmt(a).padStart(12), fmt(b).padStart(12), (b ? `${(a / b).toFixed(2)}x` : '-').padStart(12)].join(''))
       }
     }
+    // the files of the cold run whose bytes are the median, so that a file that grows shows up
+    const coldRuns = samples.app.cold
+    const typical = coldRuns.find((s) => s.bytes === med('app', 'cold', 'bytes')) ?? [...coldRuns].sort((a, b) => a.bytes - b.bytes)[Math.floor(coldRuns.length / 2)]
+    console.log('\nfirst-screen files of the app (compressed, before the load event):')
+    for (const [path, bytes] of typical?.files ?? []) console.log(`  ${kb(bytes).padStart(9)}  ${path}`)
     console.log(`heap growth per 20 screens: ${heap.map((h) => h.toFixed(1)).join(', ')} KB (median ${median(heap).toFixed(1)} KB)`)
 
     const failures = checkBudgets(budgets, {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { fake } from '../../test/fake-platform'
 import type { Envelope, RequestDesc } from './http'
@@ -17,11 +17,14 @@ const clients = vi.hoisted(() => ({
 }))
 vi.mock('./http', () => clients)
 
-import { api, createApi, rows } from './api'
+import { api, createApi, loadCatalogue } from './api'
 import { account } from './api/account'
 import { courses } from './api/courses'
+import { firstScreen } from './api/first-screen'
 import { learning } from './api/learning'
 import { orders } from './api/orders'
+
+const rows = { ...firstScreen, ...account, ...courses, ...learning, ...orders }
 import { tick } from '../../test/helpers'
 
 // What every method must send, written out from the server's operation list.
@@ -235,6 +238,9 @@ function sent(): { client: string; req: RequestDesc }[] {
 }
 
 
+// the tables after the first screen's are here before any call, as they are once the first screen is up
+beforeAll(() => loadCatalogue())
+
 beforeEach(() => {
   clients.http.mockReset().mockResolvedValue(ok)
   clients.httptoken.mockReset().mockResolvedValue(ok)
@@ -251,7 +257,7 @@ describe('catalogue', () => {
   })
 
   it('binds each name in one area table only', () => {
-    const names = [account, courses, learning, orders].flatMap((t) => Object.keys(t))
+    const names = [firstScreen, account, courses, learning, orders].flatMap((t) => Object.keys(t))
     expect(names.length).toBe(new Set(names).size)
     expect(names.length).toBe(Object.keys(rows).length)
   })
@@ -579,5 +585,16 @@ describe('createApi', () => {
     copy.videourl({ link: 'api/corporate/course/info', url: 'v.mp4' }, () => {})
     expect(own.httptoken).toHaveBeenCalledWith({ url: 'api/corporate/course/info', method: 'get', data: { link: 'api/corporate/course/info', url: 'v.mp4' } })
     expect(sent()).toEqual([])
+  })
+})
+
+describe('tables after the first screen', () => {
+  it('sends a row of the first screen at once, a later one as soon as its table came', async () => {
+    vi.resetModules()
+    const fresh = (await import('./api')).api
+    fresh.uLogin({}, () => {})
+    fresh.bannerindex({}, () => {})
+    expect(sent().map((s) => s.req.url)).toEqual(['open/banner/index'])
+    await vi.waitFor(() => expect(sent().map((s) => s.req.url)).toEqual(['open/banner/index', 'open/uLogin']))
   })
 })

@@ -3,19 +3,70 @@
 // the reply envelope, and `fail` runs once instead whenever the callback will not.
 import { device } from '@/platform'
 import type { ImageInfo, PicturesService } from '@/platform/pictures'
-import { http, httptoken, RequestFailure, type Envelope, type RequestDesc, type RequestFailureKind } from './http'
-import { account } from './api/account'
-import { courses } from './api/courses'
-import { learning } from './api/learning'
-import { orders } from './api/orders'
-import { JSON_TYPE, type Row, type Verb } from './api/rows'
+import { FAILURE_TOAST_DELAY, http, httptoken, RequestFailure, type Envelope, type RequestDesc, type RequestFailureKind } from './http'
+import type { account } from './api/account'
+import type { courses } from './api/courses'
+import type { learning } from './api/learning'
+import type { orders } from './api/orders'
+import { firstScreen } from './api/first-screen'
+import { JSON_TYPE, type Row, type Table, type Verb } from './api/rows'
 import { isRecord, present } from '@/utils/records'
 import { encodeQueryText, queryText, safeDecode } from '@/utils/query'
 
-/** Every request method of the catalogue, by name. */
-export const rows = { ...account, ...courses, ...learning, ...orders } as const
+/** The row tables after the first screen's, each fetched with the first call of one of its rows. */
+const LATER = {
+  account: () => import('./api/account').then((m): Table => m.account),
+  courses: () => import('./api/courses').then((m): Table => m.courses),
+  learning: () => import('./api/learning').then((m): Table => m.learning),
+  orders: () => import('./api/orders').then((m): Table => m.orders),
+}
+type LaterTable = keyof typeof LATER
+type Rows = typeof firstScreen & typeof account & typeof courses & typeof learning & typeof orders
 
-export type ApiName = keyof typeof rows
+/** The names of the later tables' rows, so that every method is there from the start. */
+const LATER_NAMES = {
+  account:
+    ['wxLogin', 'iosLogin', 'uLogin', 'wxPhoneLogin', 'appWxBind', 'iosResister', 'getCaptcha',
+    'captchaCodeCheck', 'putUser', 'getPersonalDetails', 'editPersonalDetails', 'deleteAccount',
+    'deleteAliasAll', 'updateAlias', 'getShareQr', 'getAgreement', 'oss', 'deleteOssPic',
+    'feedback', 'institution', 'selectProxyCommon', 'messagenotice', 'infostatus', 'readAll',
+    'noticeDetails'],
+  courses:
+    ['corporateCourseCheck', 'newYanXuanCourse', 'institutionban', 'courseDrainage',
+    'recommendByIndex', 'organization', 'yanxuanban', 'yanxuanclass', 'yanxuanlist',
+    'yanxuansort', 'jinjie', 'enterprisecourse', 'classificationPid', 'courseList',
+    'courseDetail', 'relatedRecommend', 'courseReservation', 'courselisty', 'feOpenDistrict',
+    'yanxuanCoursesearch', 'courseSearch', 'selectHotSearchList', 'searchHistoryList',
+    'deleteSearchByUserId', 'searchfn', 'institutionList', 'zpdetail', 'activitylist',
+    'activitydetails', 'activityArea', 'campsitedetails'],
+  learning:
+    ['yanxuandetails', 'epcdetails', 'videourl', 'addChapterRecord', 'courseRecommend',
+    'addPayVolume', 'videoList', 'getVideoUrl', 'recommendVideo', 'addCollection',
+    'removeCollection', 'collectioncorporate', 'collectiondelete', 'Collectlist',
+    'videoCollect', 'cancelVideoCollect', 'courseMessage', 'Messagelist', 'addlike',
+    'addMessage', 'userStatistics', 'getStudyTime', 'getWeekStudyTime', 'getWeekStudyList',
+    'gettimelist', 'getListOfMinute', 'addStudyTime', 'examList', 'examQuestionsList',
+    'carryOutAnAssignment', 'exercisesub', 'examAnswerList', 'answerSheet', 'chapterShitiList',
+    'chapterShitiError', 'exerciseError', 'Errorremove', 'linecourseList', 'reportCard',
+    'onlineProblem'],
+  orders:
+    ['shoppingCartadd', 'shoppingCartremove', 'addCourseOrder', 'addYanxuanOrder',
+    'cancelYanxuanOrder', 'getYanxuanOrderCourse', 'orderList', 'dsorderList', 'orderDetail',
+    'payOrder', 'payOrderwx', 'cancelorder', 'cancelorderjg', 'addMallOrderMini', 'mallComment',
+    'shoppingCart', 'shoppingCartedit', 'addOrder', 'Mallclass', 'Malllist', 'Malldetail',
+    'commoditylist', 'vaviridEdedList', 'upiospay', 'updateRechargeOrder', 'addRechargeOrder',
+    'getUserAccount', 'withdrawalApply', 'withdrawalRecord', 'getAppOpenId', 'bindingAppOpenId',
+    'integrallist', 'statistics', 'referrerlist', 'IntegralRecord', 'couponlist', 'getUsable',
+    'specialCoupon', 'getprovinces', 'shippingAddress', 'addressadd', 'addressdetails',
+    'Addressedit', 'Addressremove', 'getLecturerCourse', 'getBuyLecturerCourseUser'],
+} as const satisfies { [T in LaterTable]: readonly (keyof RowsOf<T>)[] }
+type RowsOf<T extends LaterTable> = { account: typeof account; courses: typeof courses; learning: typeof learning; orders: typeof orders }[T]
+// a row missing from its list above is a type error here
+type Unlisted<T extends LaterTable> = Exclude<keyof RowsOf<T>, (typeof LATER_NAMES)[T][number]>
+const everyRowListed: [Unlisted<'account'> | Unlisted<'courses'> | Unlisted<'learning'> | Unlisted<'orders'>] extends [never] ? true : never = true
+void everyRowListed
+
+export type ApiName = keyof Rows
 export type Callback = (res: Envelope) => void
 /** `keepalive`: the request outlives the page (sent while the app goes away). */
 export interface CallOptions {
@@ -30,7 +81,7 @@ type DataOf<R> = R extends { readonly body: 'array' } ? unknown[] : Record<strin
 
 export type { ImageInfo } from '@/platform/pictures'
 
-export type Api = { readonly [K in ApiName]: ApiMethod<DataOf<(typeof rows)[K]>> } & {
+export type Api = { readonly [K in ApiName]: ApiMethod<DataOf<Rows[K]>> } & {
   /** Image information of a picture; sends no request. On failure: toast, `fail`, and the result stays pending. */
   readonly downimg: (src: string, fail?: () => void) => Promise<ImageInfo>
 }
@@ -153,9 +204,51 @@ function downimg(src: string, fail?: () => void): Promise<ImageInfo> {
   })
 }
 
+const loaded: Partial<Record<LaterTable, Promise<Table>>> = {}
+/** The later tables already here: their rows bind at once. */
+const held: Partial<Record<LaterTable, Table>> = {}
+
+function loadTable(table: LaterTable): Promise<Table> {
+  let p = loaded[table]
+  if (!p) {
+    p = loaded[table] = LATER[table]().then((rows) => (held[table] = rows))
+    // a fetch that failed is tried again with the next call
+    p.catch(() => delete loaded[table])
+  }
+  return p
+}
+
+/** Fetches every later table, so that no call waits for one (once the first screen is up). */
+export function loadCatalogue(): Promise<void> {
+  return Promise.all((Object.keys(LATER) as LaterTable[]).map(loadTable)).then(() => {})
+}
+
+/** A method whose row comes with its table: sent at once when the table is here, else once it came. */
+function bindLater(name: string, table: LaterTable, clients: Clients): ApiMethod<unknown> {
+  let bound: ApiMethod<unknown> | undefined
+  const ready = (rows: Table) => (bound ??= bind(name, rows[name], clients))
+  return (data, callback, fail, options) => {
+    const rows = held[table]
+    if (rows) return ready(rows)(data, callback, fail, options)
+    loadTable(table).then(
+      (r) => ready(r)(data, callback, fail, options),
+      (e: unknown) => {
+        // lost like a request that found no network
+        console.warn(`api.${name} not sent: its table did not load`, e instanceof Error ? e.message : e)
+        device.timers.setTimeout(() => device.feedback.toast({ title: '请检查网络连接', icon: 'none' }), FAILURE_TOAST_DELAY)
+        options?.failedAs?.('transport')
+        fail?.()
+      },
+    )
+  }
+}
+
 /** The catalogue bound to a pair of clients (the video page keeps a copy on clients of its own). */
 export function createApi(clients: Clients): Api {
-  const methods = Object.entries(rows).map(([name, row]) => [name, bind(name, row, clients)])
+  const methods: [string, ApiMethod<unknown>][] = Object.entries(firstScreen).map(([name, row]) => [name, bind(name, row, clients)])
+  for (const table of Object.keys(LATER_NAMES) as LaterTable[]) {
+    for (const name of LATER_NAMES[table]) methods.push([name, bindLater(name, table, clients)])
+  }
   return Object.freeze({ ...(Object.fromEntries(methods) as Omit<Api, 'downimg'>), downimg })
 }
 

@@ -110,8 +110,8 @@ describe('sending', () => {
 describe('signing', () => {
   const key = config.signKey
 
-  it('signs the sorted non-empty fields and sends sign first, then the caller order with empty fields', () => {
-    const signed = signData({ b: 2, a: 1, c: '' })
+  it('signs the sorted non-empty fields and sends sign first, then the caller order with empty fields', async () => {
+    const signed = await signData({ b: 2, a: 1, c: '' })
     expect(signed.sign).toBe(md5Upper(`a=1&b=2&key=${key}`))
     expect(Object.entries(signed)).toEqual([
       ['sign', signed.sign],
@@ -130,12 +130,12 @@ describe('signing', () => {
     ['nested values as JSON', { list: [1, { x: 'y' }] }, 'list=[1,{"x":"y"}]&'],
     ['nothing for null and undefined', { a: null, b: undefined, c: 1 }, 'c=1&'],
     ['empty data', {}, ''],
-  ])('pre-image of %s', (_name, data, pairs) => {
-    expect(signData(data as Record<string, unknown>).sign).toBe(md5Upper(`${pairs}key=${key}`))
+  ])('pre-image of %s', async (_name, data, pairs) => {
+    expect((await signData(data as Record<string, unknown>)).sign).toBe(md5Upper(`${pairs}key=${key}`))
   })
 
-  it('leaves out null and undefined from the signed record too', () => {
-    expect(signData({ a: null, b: 1, c: undefined })).toEqual({ sign: md5Upper(`b=1&key=${key}`), b: 1 })
+  it('leaves out null and undefined from the signed record too', async () => {
+    expect(await signData({ a: null, b: 1, c: undefined })).toEqual({ sign: md5Upper(`b=1&key=${key}`), b: 1 })
   })
 
   it('a signed JSON request sends a JSON object whose first member is sign', async () => {

@@ -1,7 +1,5 @@
 // The two request clients: `http` (anonymous, captures login tokens) and `httptoken` (sends the
 // stored token and handles expired logins and frozen accounts for the whole app).
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config } from '@/config'
 import { asApp, device, navigateTo, type HttpMethod, type HttpResponse } from '@/platform'
 import { useStore } from '@/store'
@@ -72,11 +70,24 @@ function signText(v: unknown): string {
   return JSON.stringify(v) ?? ''
 }
 
+let digest: Promise<(text: string) => string> | undefined
+
+/** The signing digest, fetched once. */
+export function loadDigest(): Promise<(text: string) => string> {
+  if (!digest) {
+    digest = import('./digest').then((m) => m.md5Hex)
+    // a fetch that failed is tried again with the next signed request
+    digest.catch(() => (digest = undefined))
+  }
+  return digest
+}
+
 /**
  * The signed copy of a request record: `sign` first, then the caller's fields in the caller's
  * order. The digest covers every field whose text is not empty, sorted by name, then the key.
  */
-export function signData(data?: Record<string, unknown> | null): Record<string, unknown> {
+export async function signData(data?: Record<string, unknown> | null): Promise<Record<string, unknown>> {
+  const md5Hex = await loadDigest()
   // a `sign` of the caller's would stand in for the digest; it is neither signed nor sent
   const { sign: _callerSign, ...fields } = present(isRecord(data) ? data : {})
   let preimage = ''
@@ -85,10 +96,10 @@ export function signData(data?: Record<string, unknown> | null): Record<string, 
     if (text !== '') preimage += `${name}=${text}&`
   }
   preimage += `key=${config.signKey}`
-  const sign = bytesToHex(md5(utf8ToBytes(preimage))).toUpperCase()
-  return { sign, ...fields }
+  return { sign: md5Hex(preimage), ...fields }
 }
 
+/** What is sent: a promise only for a signed record, whose digest may still be on its way. */
 function outgoing(req: RequestDesc): unknown {
   const { data } = req
   if (Array.isArray(data)) {
@@ -97,6 +108,13 @@ function outgoing(req: RequestDesc): unknown {
   }
   const record = isRecord(data) ? data : {}
   return req.sign ? signData(record) : present(record)
+}
+
+/** A signed request whose digest could not be had: it was never issued. */
+class IssueError extends Error {
+  constructor(readonly reason: unknown) {
+    super('not signed')
+  }
 }
 
 function keepsLoading(req: RequestDesc): boolean {
@@ -152,16 +170,19 @@ function send(
       toastLater(failToasts[kind])
       reject(new RequestFailure(kind, kind === 'transport' ? 'no reply' : 'request not issued'))
     }
-    let pending: Promise<HttpResponse>
-    try {
-      pending = device.http.request({
+    const issue = (data: unknown): Promise<HttpResponse> =>
+      device.http.request({
         url: config.serverSrc + req.url,
         method: (req.method || 'POST').toUpperCase() as HttpMethod,
-        data: outgoing(req),
+        data,
         header,
         timeout: config.requestTimeout,
         keepalive: req.keepalive,
       })
+    let pending: Promise<HttpResponse>
+    try {
+      const data = outgoing(req)
+      pending = data instanceof Promise ? data.then(issue, (e) => Promise.reject(new IssueError(e))) : issue(data)
     } catch (e) {
       failed('issue', e)
       return
@@ -187,7 +208,7 @@ function send(
           reject(new RequestFailure('body', 'reply not handled'))
         }
       },
-      (e) => failed('transport', e),
+      (e) => (e instanceof IssueError ? failed('issue', e.reason) : failed('transport', e)),
     )
   })
 }

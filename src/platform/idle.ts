@@ -26,3 +26,10 @@ export function whenIdle(cb: () => void, timeout = 2000): () => void {
   }
   return () => cancel()
 }
+
+/** Settles once the page has loaded and the browser is idle: work that can wait for the first screen. */
+export function firstScreenUp(timeout?: number): Promise<void> {
+  return new Promise((resolve) => {
+    whenIdle(resolve, timeout)
+  })
+}

@@ -2,7 +2,7 @@
 export { device, installPlatform } from './device'
 export type * from './types'
 export { bus } from './events'
-export { whenIdle } from './idle'
+export { firstScreenUp, whenIdle } from './idle'
 export {
   navigateTo,
   redirectTo,

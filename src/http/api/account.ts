@@ -11,7 +11,6 @@ export const account = {
   iosResister: { client: 'http', method: 'post', path: 'open/iosResister', sign: true, token: true },
   getCaptcha: { client: 'http', method: 'post', path: 'open/getCaptcha' },
   captchaCodeCheck: { client: 'http', method: 'post', path: 'open/captchaCodeCheck' },
-  getUser: { client: 'httptoken', method: 'get', path: 'api/user/getUserInfo' },
   putUser: { client: 'httptoken', method: 'post', path: 'api/user/putUserWxInfo' },
   getPersonalDetails: { client: 'httptoken', method: 'get', path: 'api/user/getPersonalDetails' },
   editPersonalDetails: { client: 'httptoken', method: 'post', path: 'api/user/editPersonalDetails' },
@@ -19,14 +18,8 @@ export const account = {
   deleteAliasAll: { client: 'httptoken', method: 'post', path: 'api/user/deleteAliasAll' },
   updateAlias: { client: 'httptoken', method: 'post', path: 'api/user/updateAlias' },
   getShareQr: { client: 'httptoken', method: 'get', path: 'api/user/getShareQr' },
-  // the daily-visit request
-  addpeople: { client: 'httptoken', method: 'get', path: 'api/deailyLiving' },
 
   // app and system data
-  authConf: { client: 'http', method: 'get', path: 'open/authConf' },
-  versionControl: { client: 'http', method: 'get', path: 'open/versionControl' },
-  appVersion: { client: 'http', method: 'get', path: 'open/appVersion' },
-  picture: { client: 'httptoken', method: 'get', path: 'open/picture' },
   getAgreement: { client: 'http', method: 'get', path: 'open/getAgreement' },
   oss: { client: 'httptoken', method: 'get', path: 'api/getOssSign' },
   deleteOssPic: { client: 'httptoken', method: 'get', path: 'api/deleteOssPic' },
@@ -38,6 +31,5 @@ export const account = {
   messagenotice: { client: 'httptoken', method: 'get', path: { from: 'url' } },
   infostatus: { client: 'httptoken', method: 'get', path: { from: 'url' } },
   readAll: { client: 'httptoken', method: 'get', path: 'api/promotionRecord/readAll' },
-  msgnum: { client: 'httptoken', method: 'get', path: 'api/promotionRecord/ifUnread' },
   noticeDetails: { client: 'httptoken', method: 'get', path: 'open/cashierNoticeDto' },
 } as const satisfies Table

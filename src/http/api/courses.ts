@@ -3,11 +3,6 @@ import type { Table } from './rows'
 
 export const courses = {
   // index and welfare tab content
-  bannerindex: { client: 'http', method: 'get', path: 'open/banner/index' },
-  editorChoice: { client: 'http', method: 'get', path: 'open/editorChoice' },
-  newYanXuanCourseList: { client: 'http', method: 'get', path: 'open/newYanXuanCourseList' },
-  chosenCourse: { client: 'http', method: 'get', path: 'open/chosenCourse' },
-  corporateCourseRecommend: { client: 'http', method: 'get', path: 'open/corporateCourseRecommend' },
   corporateCourseCheck: { client: 'httptoken', method: 'get', path: 'api/corporateCourseCheck' },
   newYanXuanCourse: { client: 'http', method: 'get', path: 'open/newYanXuanCourse' },
   institutionban: { client: 'http', method: 'get', path: 'open/banner/institution' },

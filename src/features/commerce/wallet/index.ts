@@ -2,7 +2,7 @@
 import { getApp } from '@/app'
 import { toast } from '@/components/public'
 import { isRecord } from '@/utils/records'
-import { resendRecharges } from './recharge-pending'
+import { firstScreenUp } from '@/platform'
 
 /**
  * From app start on, each loaded user record sends that user's paid but uncredited recharges
@@ -12,11 +12,18 @@ export function resendRechargesOnSignIn(): void {
   const app = getApp()
   app.watch('userinfo', (user) => {
     if (!isRecord(user) || user.userId === undefined || user.userId === '') return
-    resendRecharges(user.userId, (o) => {
-      if (o.kind === 'refused') toast(o.msg)
-      if (o.kind !== 'credited') return
-      toast('充值成功', 1)
-      app.getuser()
-    })
+    const { userId } = user
+    // the resending code comes after the first screen
+    firstScreenUp()
+      .then(() => import('./recharge-pending'))
+      .then(({ resendRecharges }) =>
+        resendRecharges(userId, (o) => {
+          if (o.kind === 'refused') toast(o.msg)
+          if (o.kind !== 'credited') return
+          toast('充值成功', 1)
+          app.getuser()
+        }),
+      )
+      .catch((e) => console.warn('recharges not resent', e, 'wallet'))
   })
 }

@@ -9,7 +9,7 @@ import { openPage } from '../../../../test/page'
 import Wallet from './coin-wallet.vue'
 import Bindguide from './recharge-guide.vue'
 import { balanceOf, productsOf, showsGuide } from './wallet-page'
-import { envelope, fields, toasts, top } from '../../../../test/helpers'
+import { afterFirstScreen, envelope, fields, toasts, top } from '../../../../test/helpers'
 import { PENDING_KEY } from './recharge-pending'
 import { resendRechargesOnSignIn } from '.'
 
@@ -358,6 +358,8 @@ describe('paid recharges not yet credited', () => {
     ])
     resendRechargesOnSignIn()
     getApp().globalData.userinfo = { userId: 9 }
+    // once the first screen is up
+    await afterFirstScreen()
     await wait(30)
     const sent = fake().log.requests.filter((r) => /Recharge/.test(r.url)).map((r) => [path(r), fields(r)])
     expect(sent).toEqual([

@@ -11,7 +11,7 @@ import { type SignInService } from '@/platform/signin'
 import { webPush, type PushPlugin } from '@/platform/push'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
-import { envelope, requested } from '../../../../test/helpers'
+import { afterFirstScreen, envelope, requested } from '../../../../test/helpers'
 
 // Stand-ins for the tab components: they record the frame's calls and keep the host they were given.
 const tabs = vi.hoisted(() => ({
@@ -428,7 +428,10 @@ describe('home frame', () => {
       plugin.openNotificationSettings = () => void opened++
       fake().use({ push: plugin })
       const { w } = await openHome()
+      // asked once the first screen is up
       await flushPromises()
+      expect(fake().log.modals).toEqual([])
+      await afterFirstScreen()
       expect(fake().log.modals).toEqual([{ title: '提示', content: '请开启通知权限，以免错过重要信息。', showCancel: true }])
       expect(opened).toBe(1)
       fake().appShow()
@@ -450,6 +453,7 @@ describe('home frame', () => {
       ['2', ['index.createfn', 'news.createfn']],
     ])('a confirmed notification of type %j shows the messages tab without back-to-top handling', async (type, calls) => {
       const { w } = await openHome()
+      await afterFirstScreen()
       tabs.host!.scrolllen(900)
       plugin.deliver({ opt: 'onNotifyMessageArrived', notificationTitle: 't', notificationContent: 'c', notificationExtras: JSON.stringify({ type }) })
       await flushPromises()
@@ -460,6 +464,7 @@ describe('home frame', () => {
 
     it('routes while other pages lie above the frame: the tab switches beneath, a course opens on top', async () => {
       const { w } = await openHome()
+      await afterFirstScreen()
       navigateTo('/pages/public/gotowebpage')
       await flushPromises()
       plugin.deliver({ opt: 'onLaunchAppWithMessage', isRemoteNotification: true, type: 1 })
@@ -470,8 +475,12 @@ describe('home frame', () => {
       expect(pageStack.at(-1)!.query).toEqual({ type: '2', id: '57' })
     })
 
-    it('is registered once the view is built and goes with the frame', async () => {
+    it('is registered once the first screen is up and goes with the frame', async () => {
       const { w } = await openHome()
+      plugin.deliver({ opt: 'onLaunchAppWithMessage', isRemoteNotification: true, type: 2 })
+      await flushPromises()
+      expect(tabs.calls).toEqual(['index.createfn'])
+      await afterFirstScreen()
       w.unmount()
       plugin.deliver({ opt: 'onLaunchAppWithMessage', isRemoteNotification: true, type: 2 })
       expect(tabs.calls).toEqual(['index.createfn'])

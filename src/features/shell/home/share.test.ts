@@ -11,6 +11,7 @@ import { useStore } from '@/store'
 import { config } from '@/config'
 import { openPage } from '../../../../test/page'
 import { fake, routeHttp } from '../../../../test/fake-platform'
+import { afterFirstScreen } from '../../../../test/helpers'
 
 // The frame's share state over its views, with a recording poster canvas in place of uniShare.
 const frame = vi.hoisted(() => ({
@@ -357,10 +358,12 @@ describe('in the home frame', () => {
     useStore().settoken('tok')
     fake().launch = 'tyid=1&id=88'
     const { wrapper } = await openPage('pages/home', Home)
+    // the claim of the first show waits for the share code, which comes after the first screen
     await flushPromises()
+    expect(claims()).toEqual([])
+    await afterFirstScreen()
     expect(claims().map((r) => (r.data as Record<string, unknown>).sourceUserId)).toEqual(['88'])
     tabs.host!.openshare(1)
-    await flushPromises()
-    expect(wrapper.find('.home-share__sheet').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.home-share__sheet').exists()).toBe(true))
   })
 })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { webPush, type PushPlugin } from '@/platform/push'
 import { getupdate, isinfo, isNewer } from './update'
 import { fake, routeHttp } from '../../../../test/fake-platform'
+import { afterFirstScreen } from '../../../../test/helpers'
 import { endRun } from '@/app'
 
 const sysInfo = { ...fake().sysInfo }
@@ -40,7 +41,7 @@ describe('notification permission', () => {
     permission = answer
     fake().modalAnswers = [confirm]
     isinfo()
-    await flushPromises()
+    await afterFirstScreen()
     expect(fake().log.modals).toEqual(modals)
     expect(settingsOpened).toBe(opened)
   })
@@ -49,13 +50,13 @@ describe('notification permission', () => {
     permission = { code: 0 }
     fake().modalAnswers = [false, false]
     isinfo()
-    await flushPromises()
+    await afterFirstScreen()
     isinfo()
-    await flushPromises()
+    await afterFirstScreen()
     expect(fake().log.modals).toEqual([PROMPT])
     endRun()
     isinfo()
-    await flushPromises()
+    await afterFirstScreen()
     expect(fake().log.modals).toEqual([PROMPT, PROMPT])
   })
 })

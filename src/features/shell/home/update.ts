@@ -1,7 +1,6 @@
 // The two checks the home frame runs once at load: whether notifications are allowed, then
 // whether the server offers a newer version than the installed one.
-import { device } from '@/platform'
-import { push } from '@/platform/push'
+import { device, firstScreenUp } from '@/platform'
 import { getApp } from '@/app'
 import { api } from '@/http/api'
 import type { Envelope } from '@/http/http'
@@ -16,14 +15,17 @@ export function isinfo(): void {
   const run = getApp()
   if (asked.has(run)) return
   asked.add(run)
-  const plugin = push()
-  plugin.notificationEnabled().then(
+  // asked once the first screen is up, when the push plugin's code has come
+  const plugin = firstScreenUp()
+    .then(() => import('@/platform/push'))
+    .then(({ push }) => push())
+  plugin.then((p) => p.notificationEnabled()).then(
     (res) => {
       if (!isRecord(res) || !same(res.code, 0)) return
       device.feedback
         .modal({ title: '提示', content: '请开启通知权限，以免错过重要信息。', showCancel: true })
         .then((answer) => {
-          if (answer.confirm) plugin.openNotificationSettings()
+          if (answer.confirm) void plugin.then((p) => p.openNotificationSettings())
         })
     },
     () => {},
