@@ -6,7 +6,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 const first = import.meta.glob<Component>('./tabbar/index-tab.vue', { eager: true, import: 'default' })
 const later = import.meta.glob<Component>(['./tabbar/welfare-tab.vue', './tabbar/messages-tab.vue', './tabbar/user-tab.vue'], { import: 'default' })
 
-export const TAB_FILES = ['index', 'lineck', 'news', 'user'] as const
+export const TAB_FILES = ['index-tab', 'welfare-tab', 'messages-tab', 'user-tab'] as const
 
 function tabOf(name: string): Component | undefined {
   const file = `./tabbar/${name}.vue`
