@@ -53,6 +53,9 @@ export function settleActionSheet(index: number): void {
   done?.(index)
 }
 
+// passed through to the kit's popup: a toast is a status message, not a dialog to be named
+const STATUS: object = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
+
 export function webFeedback(): FeedbackService {
   // toast and loading share one layer; hiding the loading leaves a later toast alone
   let loading = false
@@ -61,7 +64,7 @@ export function webFeedback(): FeedbackService {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
       loading = false
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      void withKit((k) => void k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }), dropped)
+      void withKit((k) => void k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word', ...STATUS }), dropped)
     },
     hideToast() {
       loading = false
@@ -74,6 +77,8 @@ export function webFeedback(): FeedbackService {
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
         className: 'app-modal',
+        // the kit names the dialog by an id it never sets
+        'aria-label': title || content,
         ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
       }
       // one dialog at a time: a second one waits, so the first still gets its answer
@@ -93,7 +98,7 @@ export function webFeedback(): FeedbackService {
     },
     showLoading({ title = '', mask = false } = {}) {
       loading = true
-      void withKit((k) => void k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }), dropped)
+      void withKit((k) => void k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...STATUS }), dropped)
     },
     hideLoading() {
       if (!loading) return
