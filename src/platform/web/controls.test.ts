@@ -30,6 +30,13 @@ describe('keys on our own controls', () => {
     expect(c.taps()).toBe(taps)
   })
 
+  it('tells a pointer from the keyboard, for the text fields\' focus mark', () => {
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect(document.documentElement.dataset.input).toBe('pointer')
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))
+    expect(document.documentElement.dataset.input).toBe('keys')
+  })
+
   it('leaves native controls and disabled ones to themselves', () => {
     const native = make('<button type="button"></button>')
     press(native.el, 'Enter')

@@ -24,4 +24,8 @@ export function keyboardControls(doc: Document): void {
   })
   // mobile Safari applies :active, the pressed look, only when touches are listened to
   doc.addEventListener('touchstart', () => undefined, { passive: true })
+  // a text field tapped into shows its caret; the focus mark is for the keyboard's way there
+  const root = doc.documentElement
+  doc.addEventListener('pointerdown', () => (root.dataset.input = 'pointer'), { capture: true, passive: true })
+  doc.addEventListener('keydown', () => (root.dataset.input = 'keys'), { capture: true, passive: true })
 }
