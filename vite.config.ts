@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplatePlugin } from './scripts/rpx.ts'
 import { precompress } from './scripts/precompress.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
+import { markTapTargets } from './scripts/tap-targets.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 
 // paths the stand-in (or real) server answers itself: never the app's entry page
@@ -16,7 +17,8 @@ export default defineConfig({
   plugins: [
     rpxTemplatePlugin(),
     iconFontFile(),
-    vue(),
+    // elements with a click listener become controls: pressed look, focus and keys
+    vue({ template: { compilerOptions: { nodeTransforms: [markTapTargets] } } }),
     // UI kit components come with their styles wherever a template names them
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
     // the whole built app stays on the device; server data, covers and media are left to the network

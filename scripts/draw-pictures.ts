@@ -76,12 +76,16 @@ const doc = (c: Picture, colour: typeof GREEN) => {
   c.frame(18, 12, 28, 40, 4, 4, colour)
   for (const y of [23, 31, 39]) c.line([[24, y], [40, y]], 3, colour)
 }
-/** Overlay of the recharge guide: hint card naming its step, with a pointer. */
-const guideCard = (step: string, pointLeft: boolean) => {
+/** Overlay of the recharge guide: a hint card with the number of its place in the step, two
+ *  lines of hint and a pointer; `done` marks the last one with a tick. */
+const guideCard = (place: number, pointLeft: boolean, done = false) => {
   const c = new Picture(560, 200)
   c.rect(8, 8, 544, 150, 24, hex('#ffffff', 0.96))
   c.frame(8, 8, 544, 150, 24, 4, GREEN)
-  c.text(`STEP ${step}`, 280, 83, 8, DARK_GREEN)
+  c.circle(83, 83, 44, GREEN)
+  if (done) c.line([[62, 84], [77, 99], [105, 68]], 10, WHITE)
+  else c.label(String(place), 83, 83, 60, WHITE)
+  c.rect(150, 55, 340, 18, 9, hex('#41A865', 0.85)).rect(150, 93, 250, 18, 9, hex('#999999', 0.5))
   const x = pointLeft ? 120 : 440
   c.polygon([[x - 22, 156], [x + 22, 156], [x, 194]], GREEN)
   return c
@@ -113,9 +117,17 @@ const drawings: Record<ImageName, () => Picture> = {
     c.line([[44, 16], [20, 32], [44, 48]], 4, GREEN)
     for (const [x, y] of [[44, 16], [20, 32], [44, 48]] as const) c.circle(x, y, 8, GREEN)
   }),
+  // the header of the invitation page: an open envelope with its card and two friends, so the
+  // invitation picture under it starts on the first screen
   fxBg: () => {
-    const c = backdrop(750, 1200, '#41A865', '#E4F7EF', [[660, 120, 200], [80, 420, 140], [700, 900, 110]])
-    return c.rect(60, 560, 630, 560, 28, hex('#ffffff', 0.92))
+    const c = backdrop(750, 420, '#41A865', '#8ED9A0', [[660, 60, 170], [70, 380, 120]])
+    c.rect(215, 150, 320, 230, 18, hex('#ffffff', 0.95))
+    c.polygon([[215, 150], [535, 150], [375, 270]], hex('#E4F7EF'))
+    c.rect(255, 70, 240, 170, 16, WHITE).frame(255, 70, 240, 170, 16, 4, hex('#ffffff', 0.6))
+    c.paste(icon(120, (g) => people(g, GREEN, hex('#8ED9A0'))), 315, 90)
+    c.polygon([[215, 380], [375, 270], [535, 380]], hex('#ffffff'))
+    c.polygon(star(120, 130, 22), hex('#F0C139', 0.9)).polygon(star(640, 300, 16), hex('#ffffff', 0.7))
+    return c.paste(icon(110, (g) => gift(g, ORANGE, RED)), 585, 120)
   },
   gb: () => badge(96, GREY, (c) => c.line([[21, 21], [43, 43]], 6, WHITE).line([[43, 21], [21, 43]], 6, WHITE)),
   kf: () => icon(64, (c) => headset(c, GREEN)),
@@ -179,17 +191,17 @@ const drawings: Record<ImageName, () => Picture> = {
   yxkcTbjt: () => icon(32, (c) => c.polygon([[14, 24], [50, 24], [32, 44]], GREY)),
   yxkcTbjt1: () => icon(32, (c) => c.polygon([[14, 42], [50, 42], [32, 22]], GREEN)),
 
-  bindPage11: () => guideCard('1', true),
-  bindPage12: () => guideCard('1', false),
-  bindPage21: () => guideCard('2', true),
-  bindPage22: () => guideCard('2', false),
-  bindPage31: () => guideCard('3', false),
-  bindPage41: () => guideCard('4', true),
-  bindPage51: () => guideCard('5', true),
-  bindPage52: () => guideCard('5', false),
-  bindPage61: () => guideCard('6', true),
-  bindPage62: () => guideCard('6', false),
-  bindPage63: () => guideCard('6 OK', true),
+  bindPage11: () => guideCard(1, true),
+  bindPage12: () => guideCard(2, false),
+  bindPage21: () => guideCard(1, true),
+  bindPage22: () => guideCard(2, false),
+  bindPage31: () => guideCard(1, false),
+  bindPage41: () => guideCard(1, true),
+  bindPage51: () => guideCard(1, true),
+  bindPage52: () => guideCard(2, false),
+  bindPage61: () => guideCard(1, true),
+  bindPage62: () => guideCard(2, false),
+  bindPage63: () => guideCard(3, true, true),
   appUpdate: () => {
     const c = new Picture(600, 300)
     c.rect(0, 0, 600, 340, 24, gradient('#41A865', '#8ED9A0', [0, 0], [0, 300]))
@@ -198,7 +210,7 @@ const drawings: Record<ImageName, () => Picture> = {
     c.polygon([[266, 140], [236, 200], [266, 190]], hex('#E4F7EF')).polygon([[334, 140], [364, 200], [334, 190]], hex('#E4F7EF'))
     c.circle(300, 110, 16, hex('#5A9BF6'))
     c.polygon([[276, 196], [324, 196], [300, 260]], ORANGE).polygon([[288, 196], [312, 196], [300, 236]], YELLOW)
-    return c.text('NEW', 470, 130, 7, WHITE)
+    return c.label('NEW', 470, 130, 64, WHITE)
   },
   apple: () => icon(96, (c) => {
     c.circle(32, 32, 30, hex('#000000'))
@@ -209,7 +221,7 @@ const drawings: Record<ImageName, () => Picture> = {
   imgBox: () => {
     const c = new Picture(750, 420, gradient('#57BE6C', '#E4F7EF', [0, 0], [750, 420]))
     c.paste(icon(240, (h) => headset(h, WHITE)), 90, 80)
-    return c.circle(620, 90, 60, hex('#ffffff', 0.25)).circle(700, 360, 90, hex('#ffffff', 0.2)).text('HELP', 560, 300, 8, WHITE)
+    return c.circle(620, 90, 60, hex('#ffffff', 0.25)).circle(700, 360, 90, hex('#ffffff', 0.2)).label('HELP', 560, 300, 72, WHITE)
   },
   logo: () => icon(160, (c) => {
     c.rect(2, 2, 60, 60, 14, gradient('#57BE6C', '#41A865', [0, 0], [160, 160]))
@@ -432,7 +444,7 @@ const guideScreen = (step: number) => {
   const c = new Picture(375, 667, hex('#F0F1F1'))
   c.unit = 0.5
   c.rect(0, 0, 750, 150, 0, gradient('#57BE6C', '#41A865', [0, 0], [375, 75]))
-  c.text(`STEP ${step}`, 375, 95, 7, WHITE)
+  c.label(`STEP ${step}`, 375, 95, 60, WHITE)
   const focus = (step - 1) % 4
   for (let i = 0; i < 4; i++) {
     const y = 190 + i * 270
@@ -513,8 +525,8 @@ const otherDrawings: Record<OtherPicture, () => Picture | Animation> = {
   '/static/img/user/kscjd.png': () => {
     const c = new Picture(200, 64)
     c.rect(0, 0, 200, 64, 32, gradient('#FF8B17', '#F0C139', [0, 0], [200, 0]))
-    c.paste(medal(56, YELLOW, hex('#ffffff'), '1'), 6, 4)
-    return c.text('SCORE', 128, 32, 4, WHITE)
+    // its heading is the tab's own text over the picture
+    return c.paste(medal(56, YELLOW, hex('#ffffff'), '1'), 6, 4)
   },
   '/static/img/user/usert0.png': () => icon(64, (c) => bag(c, ORANGE)),
   '/static/img/user/usert1.png': () => icon(64, (c) => megaphone(c, GREEN)),
@@ -527,8 +539,8 @@ const otherDrawings: Record<OtherPicture, () => Picture | Animation> = {
     const c = new Picture(710, 180)
     c.rect(0, 0, 710, 180, 20, gradient('#41A865', '#8ED9A0', [0, 0], [710, 180]))
     c.circle(640, 20, 90, hex('#ffffff', 0.14)).circle(60, 170, 50, hex('#ffffff', 0.12))
-    c.paste(icon(120, (g) => openBook(g, WHITE, PALE_GREEN)), 40, 30)
-    return c.text('MY COURSES', 420, 90, 6, WHITE)
+    // its heading is the tab's own text over the picture
+    return c.paste(icon(120, (g) => openBook(g, WHITE, PALE_GREEN)), 40, 30)
   },
   '/static/img/user/service.png': () => icon(64, (c) => headset(c, BLUE)),
   '/static/img/user/ptjs.png': () => icon(64, (c) => globe(c, GREEN)),

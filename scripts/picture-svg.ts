@@ -192,6 +192,19 @@ export class Picture {
     return cells.length ? this.add('path', { d: cells.join(''), 'shape-rendering': 'crispEdges' }, { fill: paint }) : this
   }
 
+  /** Typeset text (Latin letters and digits) in a bold sans face, centred on (cx, cy); `size` in units. */
+  label(s: string, cx: number, cy: number, size: number, paint: Paint): this {
+    const k = this.unit
+    const escaped = s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+    const f = this.paint(paint)
+    const opacity = f.opacity < 1 ? ` fill-opacity="${num(f.opacity)}"` : ''
+    this.body.push(
+      `<text x="${num(cx * k)}" y="${num((cy + size * 0.36) * k)}" font-family="Liberation Sans, DejaVu Sans, Arial, sans-serif" ` +
+        `font-size="${num(size * k)}" font-weight="bold" text-anchor="middle" fill="${f.ref}"${opacity}>${escaped}</text>`,
+    )
+    return this
+  }
+
   /** Draws another picture over this one with its top-left corner at pixel (x, y). */
   paste(src: Picture, x: number, y: number): this {
     this.defs.push(...src.defs)

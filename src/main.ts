@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPages, installPlatform, startPageStack, whenIdle } from '@/platform'
 import { webPlatform } from '@/platform/web'
+import { keyboardControls } from '@/platform/web/controls'
 import { getApp, startApp } from '@/app'
 import { helpers, type Helpers } from '@/components/public'
 import { vAvatar, vCover } from '@/components/cover'
@@ -29,6 +30,7 @@ declare module 'vue' {
 }
 
 installPlatform(webPlatform())
+keyboardControls(document)
 installPages(pageTable)
 
 const app = createApp(App)

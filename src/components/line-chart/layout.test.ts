@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maxValue, pathOf, pointsOf, slotX } from './layout'
+import { chartText, maxValue, pathOf, pointsOf, slotX } from './layout'
 
 const box = { width: 700, height: 220, top: 20, bottom: 200 }
 
@@ -22,5 +22,16 @@ describe('line chart layout', () => {
     expect(points.map((p) => p.index)).toEqual([0, 2, 3, 4, 5, 6])
     expect(pathOf(points).match(/[ML]/g)).toEqual(['M', 'M', 'L', 'L', 'L', 'L'])
     expect(pathOf([])).toBe('')
+  })
+})
+
+describe('line chart as text', () => {
+  it('names each series with its value per category, a gap as 无', () => {
+    const series = [
+      { name: '学习时长', color: '#000', data: [5, null] },
+      { name: '答题', color: '#000', data: [1] },
+    ]
+    expect(chartText(['周一', '周二'], series)).toBe('学习时长：周一 5，周二 无；答题：周一 1，周二 无')
+    expect(chartText(['周一'], [])).toBe('')
   })
 })

@@ -60,3 +60,16 @@ export function pathOf(points: ChartPoint[]): string {
 }
 
 const round = (n: number) => Math.round(n * 100) / 100
+
+/** The chart as text for a screen reader: each series with its value per category. */
+export function chartText(categories: readonly string[], series: readonly ChartSeries[]): string {
+  return series
+    .map((s) => {
+      const values = categories.map((c, i) => {
+        const v = s.data[i]
+        return `${c} ${typeof v === 'number' && Number.isFinite(v) ? v : '无'}`
+      })
+      return `${s.name}：${values.join('，')}`
+    })
+    .join('；')
+}

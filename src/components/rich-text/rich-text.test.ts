@@ -29,6 +29,12 @@ describe('sanitize', () => {
 })
 
 describe('RichText', () => {
+  it('reads a picture without a text of its own as decoration and keeps the text of one that has it', async () => {
+    const w = mount(RichText, { props: { nodes: '<img src="/a.png"><img src="/b.png" alt="证书">' } })
+    await w.vm.$nextTick()
+    expect(w.findAll('img').map((i) => i.attributes('alt'))).toEqual(['', '证书'])
+  })
+
   it('shows the sanitised markup as markup', () => {
     const w = mount(RichText, { props: { nodes: '<p>你好<b>世界</b></p><img src=x onerror="window.hacked=1">' } })
     expect(w.find('p b').text()).toBe('世界')

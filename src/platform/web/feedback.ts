@@ -59,6 +59,8 @@ function layer(): HTMLElement | 'body' {
   const el = typeof document === 'undefined' ? null : fullScreenElement()
   return el instanceof HTMLElement ? el : 'body'
 }
+// passed through to the kit's popup: a toast is a status message, not a dialog to be named
+const STATUS: object = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
 
 export function webFeedback(): FeedbackService {
   // toast and loading share one layer; hiding the loading leaves a later toast alone
@@ -68,7 +70,7 @@ export function webFeedback(): FeedbackService {
     toast({ title, icon = 'success', duration = 1500, mask = false }) {
       loading = false
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      void withKit((k) => void k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word', teleport: layer() }), dropped)
+      void withKit((k) => void k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word', ...STATUS, teleport: layer() }), dropped)
     },
     hideToast() {
       loading = false
@@ -82,6 +84,8 @@ export function webFeedback(): FeedbackService {
         cancelButtonText: cancelText,
         className: 'app-modal',
         teleport: layer(),
+        // the kit names the dialog by an id it never sets
+        'aria-label': title || content,
         ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
       }
       // one dialog at a time: a second one waits, so the first still gets its answer
@@ -114,7 +118,7 @@ export function webFeedback(): FeedbackService {
     },
     showLoading({ title = '', mask = false } = {}) {
       loading = true
-      void withKit((k) => void k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: layer() }), dropped)
+      void withKit((k) => void k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...STATUS, teleport: layer() }), dropped)
     },
     hideLoading() {
       if (!loading) return

@@ -25,7 +25,7 @@ describe('agreement page', () => {
     const { wrapper } = await openPage('pages/public/text?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE', TextPage)
     expect(requested('open/getAgreement')[0]).toMatchObject({ method: 'GET', data: { agreementTitle: '用户协议' } })
     expect(wrapper.find('.nav-bar__title').text()).toBe('用户协议')
-    expect(html(wrapper, '.rich-text')).toEqual(['<h3 style="color:red">条款</h3><img src="/a.png">'])
+    expect(html(wrapper, '.rich-text')).toEqual(['<h3 style="color:red">条款</h3><img src="/a.png" alt="">'])
   })
 
   it.each([
