@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatform } from '@/platform'
+import { installPlatform, type PageScope } from '@/platform'
 import { fake } from '../../test/fake-platform'
 import type { Envelope, RequestDesc } from './http'
 
@@ -596,5 +596,21 @@ describe('tables after the first screen', () => {
     fresh.bannerindex({}, () => {})
     expect(sent().map((s) => s.req.url)).toEqual(['open/banner/index'])
     await vi.waitFor(() => expect(sent().map((s) => s.req.url)).toEqual(['open/banner/index', 'open/uLogin']))
+  })
+
+  it('sends a later row as the page that asked, not as the page on top once its table came', async () => {
+    vi.resetModules()
+    const platform = await import('@/platform')
+    const { createApi: fresh } = await import('./api')
+    const asking = {} as PageScope
+    const seen: unknown[] = []
+    const client = (_req: RequestDesc) => {
+      seen.push(platform.currentScope())
+      return Promise.resolve(ok)
+    }
+    const copy = fresh({ http: client, httptoken: client })
+    platform.runAs(asking, () => copy.uLogin({}, () => {}))
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    expect(seen[0]).toBe(asking)
   })
 })

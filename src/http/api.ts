@@ -1,7 +1,7 @@
 // The API catalogue: one named method per server operation, bound from the row tables in ./api.
 // `api.name(data, callback, fail?)` builds one request for the row's client; the callback gets
 // the reply envelope, and `fail` runs once instead whenever the callback will not.
-import { device } from '@/platform'
+import { currentScope, device, runAs } from '@/platform'
 import type { ImageInfo, PicturesService } from '@/platform/pictures'
 import { FAILURE_TOAST_DELAY, http, httptoken, RequestFailure, type Envelope, type RequestDesc, type RequestFailureKind } from './http'
 import type { account } from './api/account'
@@ -230,8 +230,10 @@ function bindLater(name: string, table: LaterTable, clients: Clients): ApiMethod
   return (data, callback, fail, options) => {
     const rows = held[table]
     if (rows) return ready(rows)(data, callback, fail, options)
+    // the request leaves as the page that asked, not as whichever page is on top by then
+    const who = currentScope()
     loadTable(table).then(
-      (r) => ready(r)(data, callback, fail, options),
+      (r) => runAs(who, () => ready(r)(data, callback, fail, options)),
       (e: unknown) => {
         // lost like a request that found no network
         console.warn(`api.${name} not sent: its table did not load`, e instanceof Error ? e.message : e)

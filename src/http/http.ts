@@ -1,7 +1,7 @@
 // The two request clients: `http` (anonymous, captures login tokens) and `httptoken` (sends the
 // stored token and handles expired logins and frozen accounts for the whole app).
 import { config } from '@/config'
-import { asApp, device, navigateTo, type HttpMethod, type HttpResponse } from '@/platform'
+import { asApp, currentScope, device, navigateTo, runAs, type HttpMethod, type HttpResponse } from '@/platform'
 import { useStore } from '@/store'
 import { same } from '@/utils/same'
 import { isRecord, present } from '@/utils/records'
@@ -182,7 +182,9 @@ function send(
     let pending: Promise<HttpResponse>
     try {
       const data = outgoing(req)
-      pending = data instanceof Promise ? data.then(issue, (e) => Promise.reject(new IssueError(e))) : issue(data)
+      // a request that waited for its digest still leaves as the page that asked
+      const who = currentScope()
+      pending = data instanceof Promise ? data.then((d) => runAs(who, () => issue(d)), (e) => Promise.reject(new IssueError(e))) : issue(data)
     } catch (e) {
       failed('issue', e)
       return

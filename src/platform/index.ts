@@ -30,7 +30,7 @@ export {
   usePageContext,
   PAGE_CONTEXT,
 } from './pages/hooks'
-export { asApp, partScope, runAs, type PageScope } from './pages/scope'
+export { asApp, currentScope, partScope, runAs, type PageScope } from './pages/scope'
 export { default as PagePart } from './pages/page-part.vue'
 export type { PageRoute, PageStyle, SubWindowDecl, PageLoader } from './pages/types'
 export { default as NavBar } from './pages/nav-bar.vue'
