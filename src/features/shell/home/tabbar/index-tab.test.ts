@@ -428,7 +428,8 @@ describe('navigation', () => {
   it('dials the service number from the customer-service icon', async () => {
     const { w } = await loaded()
     await w.find('[data-test=kf]').trigger('click')
-    expect(dialled).toEqual([config.servicePhone])
+    // the dialler's code is fetched at the tap
+    await vi.waitFor(() => expect(dialled).toEqual([config.servicePhone]))
   })
 })
 
