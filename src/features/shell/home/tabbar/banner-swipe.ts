@@ -1,4 +1,4 @@
-// The banner carousel, fetched once the first screen is up or the banners have come.
+// The banner carousel, fetched once the first screen is up.
 import 'vant/es/swipe/style/index'
 import 'vant/es/swipe-item/style/index'
 
