@@ -8,7 +8,7 @@ import { device, firstScreenUp, type ShareRequest } from '@/platform'
 import { useStore, type AppStore } from '@/store'
 import { ok, same } from '@/utils/same'
 import { isRecord, text } from '@/utils/records'
-import { provideIdentity } from '@/utils/durable-work'
+import { provideIdentity } from '@/utils/work-owner'
 
 /** A district; an empty `districtId` with `districtName` "全部" means all cities. */
 export interface District {

@@ -46,11 +46,11 @@ export type RequestFailureKind =
 
 /** Why a call will not reach its callback. The user has been told already (or is about to be). */
 export class RequestFailure extends Error {
-  constructor(
-    readonly kind: RequestFailureKind,
-    message: string,
-  ) {
+  // declared, not a parameter property: the build would bring a field helper into the first screen
+  declare readonly kind: RequestFailureKind
+  constructor(kind: RequestFailureKind, message: string) {
     super(message)
+    this.kind = kind
     this.name = 'RequestFailure'
   }
 }
@@ -112,8 +112,10 @@ function outgoing(req: RequestDesc): unknown {
 
 /** A signed request whose digest could not be had: it was never issued. */
 class IssueError extends Error {
-  constructor(readonly reason: unknown) {
+  declare readonly reason: unknown
+  constructor(reason: unknown) {
     super('not signed')
+    this.reason = reason
   }
 }
 

@@ -123,7 +123,4 @@ export async function leaveFullScreen(): Promise<void> {
   else if (doc.webkitFullscreenElement) doc.webkitExitFullscreen?.()
 }
 
-export function fullScreenElement(): Element | null {
-  const doc = document as Document & { webkitFullscreenElement?: Element }
-  return doc.fullscreenElement ?? doc.webkitFullscreenElement ?? null
-}
+export { fullScreenElement } from './full-screen'

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { device } from '@/platform'
 import { record } from '@/utils/records'
-import { keptWork, type OwnerStamp } from '@/utils/durable-work'
+import { belongsTo, signedInIdentity, stampOf, type OwnerStamp } from '@/utils/work-owner'
 
 /** Course part of the resume record: where the user last left the course video page. */
 export interface ResumeVideo {
@@ -63,7 +63,7 @@ export const useStore = defineStore('app', () => {
     video.value = value
     device.storage.set('videodata', value)
     // the user it belongs to: no one else is offered it
-    const owner = keptWork().stamp() ?? { userId: '', session: '' }
+    const owner = stampOf(signedInIdentity()) ?? { userId: '', session: '' }
     videoOwner.value = owner
     device.storage.set(VIDEO_OWNER_KEY, owner)
   }
@@ -72,7 +72,7 @@ export const useStore = defineStore('app', () => {
     const owner = videoOwner.value
     if (!owner) return true
     if (!owner.userId && !owner.session) return !token.value
-    return keptWork().belongs(owner)
+    return belongsTo(owner, signedInIdentity())
   }
   function setstarttime(value: number) {
     starttime.value = value

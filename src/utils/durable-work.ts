@@ -31,6 +31,9 @@
  */
 import { device, type LocksService, type StorageService } from '@/platform'
 import { isRecord } from './records'
+import { belongsTo, KEPT_PAPERS_KEY, KEPT_REPORTS_KEY, sessionTag, signedInIdentity, stampOf, WRONG_REMOVAL_KEY, type OwnerStamp, type WorkIdentity } from './work-owner'
+
+export { belongsTo, KEPT_PAPERS_KEY, KEPT_REPORTS_KEY, provideIdentity, sessionTag, WRONG_REMOVAL_KEY, type OwnerStamp, type WorkIdentity } from './work-owner'
 
 export const KEPT_WORK_KEY = 'keptWork'
 
@@ -43,14 +46,6 @@ export const WORK_KINDS = {
 
 export type WorkState = 'kept' | 'sent'
 
-/** Whose an entry (or another kept record) is. */
-export interface OwnerStamp {
-  /** the user's id; "" while the user record had not arrived */
-  userId: string
-  /** tag of the sign-in it was made under */
-  session: string
-}
-
 export interface WorkEntry<P = unknown> extends OwnerStamp {
   id: string
   kind: string
@@ -59,12 +54,6 @@ export interface WorkEntry<P = unknown> extends OwnerStamp {
   at: number
   /** where the platform has no locks: the tab sending it, until (ms) */
   lease?: { tab: string; until: number }
-}
-
-/** Who is signed in: both empty when nobody is. */
-export interface WorkIdentity {
-  userId: string
-  token: string
 }
 
 export type SendOutcome = 'done' | 'failed' | 'unknown'
@@ -99,24 +88,6 @@ export interface KeptWorkDeps {
 
 /** Longer than a check and a send may take (each up to the request time-out of 60 s). */
 export const LEASE_MS = 130_000
-
-/** A short tag of the sign-in, so the token itself is not written a second time. */
-export function sessionTag(token: string): string {
-  if (!token) return ''
-  let h = 0x811c9dc5
-  for (let i = 0; i < token.length; i++) {
-    h ^= token.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  return (h >>> 0).toString(36)
-}
-
-/** Whether a stamp is the signed-in user's; nothing is anybody's while nobody is signed in. */
-export function belongsTo(stamp: OwnerStamp, who: WorkIdentity): boolean {
-  if (!who.token) return false
-  if (stamp.userId) return !!who.userId && stamp.userId === who.userId
-  return !!stamp.session && stamp.session === sessionTag(who.token)
-}
 
 const STATES: readonly string[] = ['kept', 'sent']
 
@@ -160,9 +131,7 @@ export function createKeptWork(deps: KeptWorkDeps) {
   }
 
   function stamp(): OwnerStamp | null {
-    const who = deps.identity()
-    if (!who.token) return null
-    return { userId: who.userId, session: sessionTag(who.token) }
+    return stampOf(deps.identity())
   }
 
   /** The signed-in user's entries, with those made before the user record arrived given the user id. */
@@ -362,12 +331,6 @@ export type KeptWork = ReturnType<typeof createKeptWork>
 
 // ---- what older versions kept under keys of their own ----------------------------------------
 
-/** Chapter reports: [{ id, report }], each written as it was sent, so it may have arrived. */
-export const KEPT_REPORTS_KEY = 'chapterReports'
-/** Wrong-set ids answered right and not yet removed: [id, ...]. */
-export const WRONG_REMOVAL_KEY = 'wrongRemoval'
-/** Papers being answered: { paperKey: { answers, tabindex, deadline } }. */
-export const KEPT_PAPERS_KEY = 'paperAnswers'
 
 export const LEGACY_STORES: Record<string, LegacyStore> = {
   [WORK_KINDS.report]: {
@@ -395,13 +358,7 @@ export const LEGACY_STORES: Record<string, LegacyStore> = {
 
 // ---- the app's one instance ----------------------------------------------------------------
 
-let identity: () => WorkIdentity = () => ({ userId: '', token: '' })
 let shared: KeptWork | undefined
-
-/** Who is signed in, as the app knows it (set once at start). */
-export function provideIdentity(fn: () => WorkIdentity): void {
-  identity = fn
-}
 
 /** The kept work of this tab, on the device's storage and locks. */
 export function keptWork(): KeptWork {
@@ -412,7 +369,7 @@ export function keptWork(): KeptWork {
         return device.locks
       },
       now: () => device.timers.now(),
-      identity: () => identity(),
+      identity: signedInIdentity,
       legacy: LEGACY_STORES,
     })
   }

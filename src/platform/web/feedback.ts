@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import type { FeedbackService } from '../types'
 import { whenIdle } from '../idle'
-import { fullScreenElement } from '../video-player'
+import { fullScreenElement } from '../full-screen'
 
 type Kit = typeof import('./feedback-kit')
 

@@ -118,13 +118,14 @@ describe('creation', () => {
     fake().store.set('alllist', defaults()['open/editorChoice'])
     fake().httpHandler = () => new Promise<HttpResponse>(() => {})
     const { w } = await mountTab()
-    expect(w.findAll('.van-swipe-item')).toHaveLength(2)
     expect(texts(w, '[data-test=new-row]')).toEqual(['课程1'])
     expect(texts(w, '[data-test=recent-row]')).toEqual(['课程11', '课程12'])
     expect(texts(w, '[data-test=teacher-row]')).toEqual(['课程21', '课程22', '课程23'])
     expect(texts(w, '[data-test=hot-row]')).toEqual(['课程31', '课程32', '课程33'])
     expect(w.findAll('[data-test=custom-row]')).toHaveLength(0)
     expect(w.find('#scrobox4').exists()).toBe(false)
+    // the carousel comes with its code, still before any request
+    await vi.waitFor(() => expect(w.findAll('.van-swipe-item')).toHaveLength(2))
     expect(sent()).toEqual([])
   })
 
@@ -428,7 +429,8 @@ describe('navigation', () => {
   it('dials the service number from the customer-service icon', async () => {
     const { w } = await loaded()
     await w.find('[data-test=kf]').trigger('click')
-    expect(dialled).toEqual([config.servicePhone])
+    // the dialler's code is fetched at the tap
+    await vi.waitFor(() => expect(dialled).toEqual([config.servicePhone]))
   })
 })
 
