@@ -28,6 +28,8 @@ const paperOf3 = () => [q(0, 1), q(1, 2), q(2, 3)]
 let calls: Record<string, Call[]>
 let modalAnswers: boolean[]
 let user: string
+/** a sign-in in force, whether or not its user record has come */
+let token: boolean
 let userSubs: Set<(id: string) => void>
 let keptSubs: Set<() => void>
 /** wall-clock shifts made by the tests (a clock set back or forward); the page's own clock ignores them */
@@ -44,6 +46,7 @@ function deps(): PaperDeps {
     api: { examQuestionsList: method('list'), carryOutAnAssignment: method('submit'), exercisesub: method('exercise'), examList: method('examList'), reportCard: method('reportCard') },
     companyId: () => 1,
     userId: () => user,
+    signedIn: () => token,
     onUserChange: (fn) => {
       userSubs.add(fn)
       return () => userSubs.delete(fn)
@@ -109,6 +112,7 @@ beforeEach(() => {
   calls = {}
   modalAnswers = []
   user = '2'
+  token = true
   userSubs = new Set()
   keptSubs = new Set()
   shifted = 0
@@ -738,6 +742,15 @@ describe('one sitting, handed in once', () => {
     calls.list[1].cb({ code: 200, msg: '', data: paperOf3() })
     await drain()
     expect(again.state.list.map((r) => r.myanswer)).toEqual([1, '', ''])
+  })
+
+  it('signed out: the questions are asked at once (their reply meets the login prompt) and nothing is kept', () => {
+    user = ''
+    token = false
+    const paper = open(formal)
+    expect(calls.list).toHaveLength(1)
+    paper.sureanswer(1)
+    expect(stored.get(KEPT_WORK_KEY) ?? []).toEqual([])
   })
 
   it.each([

@@ -44,6 +44,8 @@ export interface PaperDeps {
   companyId(): unknown
   /** the signed-in user's id; '' while signed out or while the user record loads */
   userId(): string
+  /** whether a sign-in is in force (its user record may still be on its way) */
+  signedIn(): boolean
   /** calls `fn` with the user id whenever it changes; returns the unsubscribe */
   onUserChange(fn: (id: string) => void): () => void
   /** calls `fn` when another tab changed the kept sittings; returns the unsubscribe */
@@ -199,6 +201,8 @@ export function createPaper(query: PaperQuery, deps: PaperDeps) {
     const id = deps.userId()
     // after a reload the user record comes a moment later: the sitting waits for it
     if (id) begin(id)
+    // signed out there is no record to wait for: the questions' request meets the login prompt
+    else if (!deps.signedIn()) getlist(false)
   }
 
   function userChanged(id: string) {
