@@ -7,8 +7,8 @@ import { delayReplies, pastTwinTap, received } from '../helpers'
 const toast = (page: Page) => page.locator('.van-toast')
 const open = (page: Page, path: string, data: unknown) => page.goto(`/#/${path}?data=${encodeURIComponent(JSON.stringify(data))}`)
 
-/** Two touches on the spot where the element is now, `gap` ms apart, whatever moves there meanwhile. */
-async function doubleTap(page: Page, target: Locator, gap: number) {
+/** Two touches on the spot where the element is now, `gap` real ms apart (the reply of the first may come between), whatever moves there meanwhile. */
+async function tapTwiceApart(page: Page, target: Locator, gap: number) {
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
@@ -35,7 +35,7 @@ for (const { name, latency, gap, amount } of [
     await expect(pop).toBeVisible()
     if (amount.length) for (const key of amount) await pop.locator(`[data-key="${key}"]`).tap()
     else await pop.locator('[data-test=all]').tap()
-    await doubleTap(page, pop.locator('[data-test=confirm]'), gap)
+    await tapTwiceApart(page, pop.locator('[data-test=confirm]'), gap)
 
     await expect(toast(page)).toHaveText('提现成功，请耐心等待打款。')
     await expect(yuer.locator('[data-test=balance]')).toHaveText(amount.length ? '20.00' : '0.00')
